@@ -1,0 +1,4 @@
+import { AppRegistry } from 'react-native';
+import { MainChat, WIDGET_NAME } from './src/shell/MainChat';
+
+AppRegistry.registerComponent(WIDGET_NAME, () => MainChat);

@@ -1,0 +1,33 @@
+const esmPackages = [
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'domelementtype',
+  'entities',
+  'node-emoji',
+  'emojilib',
+  'skin-tone',
+  'char-regex',
+  '@sindresorhus',
+  'unicode-emoji-modifier-base',
+  'redux',
+  'redux-saga',
+  '@redux-saga',
+  'immer',
+  'react-redux',
+  '@reduxjs',
+  'reselect',
+  'react-native',
+  '@react-native',
+  'react-native-safe-area-context',
+  'react-native-webview',
+  '@testing-library',
+];
+
+module.exports = {
+  preset: '@react-native/jest-preset',
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/example/**/*.test.{ts,tsx}'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+};

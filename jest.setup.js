@@ -1,0 +1,3 @@
+// Tests talk to real HTTP servers on 127.0.0.1, so keep Node's own fetch rather than any stub.
+const { fetch, Headers, Request, Response, AbortController } = globalThis;
+Object.assign(global, { fetch, Headers, Request, Response, AbortController });

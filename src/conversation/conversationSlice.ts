@@ -1,0 +1,329 @@
+import { createSelector, createSlice } from '@reduxjs/toolkit';
+import type { PayloadAction } from '@reduxjs/toolkit';
+import type { BotReply, DeviceLockStatus } from './botWire';
+import { botReplyItem, memberItem } from './messageItems';
+import type { MessageItem } from './messageItems';
+
+/** What starts an exchange: a typed message, a tapped option, or a request for more cards. */
+export type ChatTrigger = {
+  message: string;
+  followUpText?: string;
+  action?: string;
+  selectedSkill?: string;
+  chat_Reason?: string;
+  transfer_reason?: string;
+};
+
+export type QueueRecord = {
+  AgentConnected?: boolean;
+  agentTypingStatus?: boolean;
+  IsRealAgent?: boolean;
+  isChasitorInitSuccess?: boolean;
+  isChasitorInitFailed?: boolean;
+  nPosition?: number | string;
+  startPosition?: number;
+  isAndroidLiveAgent?: boolean;
+  agentDisconnected?: boolean;
+};
+
+/** The live-agent service's session: its id, its key and the affinity token of its server. */
+export type AgentSession = {
+  id?: string;
+  key?: string;
+  affinityToken?: string;
+  [key: string]: unknown;
+};
+
+export type TimeoutRecord = { warning: number; timeoutsec: number };
+
+export type ChatEndPayload = {
+  confirm?: boolean;
+  isTimedOutParam?: boolean;
+  cancelChatRequest?: boolean;
+  preSurveyTimerEnd?: boolean;
+  isUserEnded?: boolean;
+};
+
+export type DisconnectLogRecord = {
+  action: 'chat_disconnect_log';
+  code: '-1';
+  errorMessage: string;
+  type: 'error';
+  sessionId?: string;
+};
+
+export type ConversationState = {
+  conversations: MessageItem[] | null;
+  guid: string | null;
+  chatTransferReason: string;
+  isLoading: boolean;
+  agentInfo: AgentSession | false;
+  isAgentConnected: boolean;
+  hasAgentConnectedOnce: boolean;
+  isAgentManualDisconnect: boolean;
+  queuePosition: QueueRecord;
+  msgApiAckCounter: number;
+  msgApiPcCounter: number;
+  messageApiStatus: 'pending' | 'done' | null;
+  messageCount: number;
+  timeout: TimeoutRecord;
+  isAndroidMinimize: boolean;
+  isAndroidMaximize: boolean;
+  webviewUrl: string;
+  isUserEndedChat: boolean;
+  isChatTimedOut: boolean;
+  hideTextInput: boolean;
+  isTextInputDisabled: boolean;
+  dontShowBtnSection: boolean;
+  deviceLockStatusResponse: DeviceLockStatus | null;
+};
+
+export const conversationInitialState: ConversationState = {
+  conversations: null,
+  guid: null,
+  chatTransferReason: '',
+  isLoading: false,
+  agentInfo: false,
+  isAgentConnected: false,
+  hasAgentConnectedOnce: false,
+  isAgentManualDisconnect: false,
+  queuePosition: {},
+  msgApiAckCounter: -1,
+  msgApiPcCounter: 0,
+  messageApiStatus: null,
+  messageCount: 0,
+  timeout: { warning: 240, timeoutsec: 60 },
+  isAndroidMinimize: false,
+  isAndroidMaximize: true,
+  webviewUrl: '',
+  isUserEndedChat: false,
+  isChatTimedOut: false,
+  hideTextInput: false,
+  isTextInputDisabled: false,
+  dontShowBtnSection: false,
+  deviceLockStatusResponse: {},
+};
+
+const append = (state: ConversationState, ...items: MessageItem[]) => {
+  state.conversations = [...(state.conversations ?? []), ...items];
+};
+
+/** An action that only starts a workflow. */
+const trigger = <P>() => ({
+  reducer() {},
+  prepare: (payload: P) => ({ payload }),
+});
+
+const conversationSlice = createSlice({
+  name: 'conversation',
+  initialState: conversationInitialState,
+  reducers: {
+    getchatDetails(state, action: PayloadAction<ChatTrigger>) {
+      append(state, memberItem(action.payload.message, state.isAgentConnected));
+      state.isLoading = false;
+    },
+    getCardsNextChatDetails: trigger<ChatTrigger>(),
+    setConversationDetails(state, action: PayloadAction<BotReply>) {
+      append(state, botReplyItem(action.payload));
+      state.isLoading = false;
+    },
+    setConversationDetailsPartial(
+      state,
+      action: PayloadAction<{ message: BotReply; isLoading: boolean; isFirstLoad: boolean }>,
+    ) {
+      const { message, isLoading, isFirstLoad } = action.payload;
+      const item = botReplyItem(message);
+      if (isFirstLoad) {
+        append(state, item);
+      } else if (state.conversations && state.conversations.length > 0) {
+        const last = state.conversations.length - 1;
+        state.conversations[last] = { ...state.conversations[last], ...item };
+      }
+      state.isLoading = isLoading;
+    },
+    setCardsNextChatDetails(state, action: PayloadAction<BotReply>) {
+      const list = state.conversations;
+      const last = list?.[list.length - 1];
+      const firstBlock = last?.additionalCategory?.[0];
+      const moreCards = action.payload.additionalCategory?.find((block) => block.type === 'cards');
+      if (!list || !last || !firstBlock || !moreCards) {
+        return;
+      }
+      list[list.length - 1] = {
+        ...last,
+        additionalCategory: [
+          {
+            ...firstBlock,
+            type: 'cards',
+            content: [...(firstBlock.content ?? []), ...(moreCards.content ?? [])],
+          },
+        ],
+      };
+    },
+    invokeAgentMessageBGSyncSuccess(
+      state,
+      action: PayloadAction<{
+        messages: MessageItem[];
+        messageCount: number;
+        queuePosition: QueueRecord;
+        hasAgentConnected: boolean;
+      }>,
+    ) {
+      const { messages, messageCount, queuePosition, hasAgentConnected } = action.payload;
+      append(state, ...messages);
+      state.messageCount = messageCount;
+      state.queuePosition = queuePosition;
+      state.isLoading = false;
+      if (hasAgentConnected) {
+        state.hasAgentConnectedOnce = true;
+      }
+    },
+    invokeAgentMessageBGSyncFailue(state, action: PayloadAction<boolean>) {
+      state.isAgentConnected = false;
+      state.isAgentManualDisconnect = action.payload;
+      state.isLoading = false;
+    },
+    initiateLiveAgentChatSucess(state, action: PayloadAction<AgentSession>) {
+      state.agentInfo = action.payload;
+      state.isAgentConnected = true;
+      state.isAgentManualDisconnect = false;
+      state.isLoading = false;
+    },
+    endLiveAgentChat(state) {
+      state.isAgentConnected = false;
+      state.isAgentManualDisconnect = false;
+      state.isLoading = false;
+    },
+    initiateChatWithLiveAgent: trigger<void>(),
+    invokeAgentMessageBGSync: trigger<void>(),
+    initiateAgentChatEnd: trigger<ChatEndPayload | undefined>(),
+    handleChatDisconnectLog: trigger<DisconnectLogRecord>(),
+    updateChatUIIDDetails(state, action: PayloadAction<string>) {
+      state.guid = action.payload;
+    },
+    updateTransferReason(state, action: PayloadAction<string>) {
+      state.chatTransferReason = action.payload;
+    },
+    updateQueuePosition(state, action: PayloadAction<QueueRecord>) {
+      state.queuePosition = action.payload;
+    },
+    IsLoading(state, action: PayloadAction<boolean>) {
+      state.isLoading = action.payload;
+    },
+    IncrementPcCounter(state, action: PayloadAction<number>) {
+      state.msgApiPcCounter = action.payload;
+    },
+    UpdateAckCounter(state, action: PayloadAction<number>) {
+      state.msgApiAckCounter = action.payload;
+    },
+    setMessageApiStatus(state, action: PayloadAction<'pending' | 'done'>) {
+      state.messageApiStatus = action.payload;
+    },
+    setBotAgentTimer(state, action: PayloadAction<TimeoutRecord>) {
+      state.timeout = action.payload;
+    },
+    setMessageCountDefault(state) {
+      state.messageCount = 0;
+    },
+    setAndroidMinmize(state, action: PayloadAction<boolean>) {
+      state.isAndroidMinimize = action.payload;
+    },
+    setAndroidMaxmize(state, action: PayloadAction<boolean>) {
+      state.isAndroidMaximize = action.payload;
+    },
+    seturlview(state, action: PayloadAction<string>) {
+      state.webviewUrl = action.payload;
+    },
+    setIsUserEndedChat(state, action: PayloadAction<boolean>) {
+      state.isUserEndedChat = action.payload;
+    },
+    setIsChatTimedOut(state, action: PayloadAction<boolean>) {
+      state.isChatTimedOut = action.payload;
+    },
+    hideConversationTextInput(state, action: PayloadAction<boolean>) {
+      state.hideTextInput = action.payload;
+    },
+    isTextInputDisabled(state, action: PayloadAction<boolean>) {
+      state.isTextInputDisabled = action.payload;
+    },
+    ShowBtnSection(state, action: PayloadAction<boolean>) {
+      state.dontShowBtnSection = action.payload;
+    },
+    setDeviceLockStatusResponse(state, action: PayloadAction<DeviceLockStatus | null>) {
+      state.deviceLockStatusResponse = action.payload;
+    },
+    clearConversationDetails() {
+      return conversationInitialState;
+    },
+  },
+});
+
+export const conversationReducer = conversationSlice.reducer;
+
+/**
+ * The slice's actions. `hideConversationTextInput` is also the name of a selector, so screens take
+ * the actions from this record rather than by name.
+ */
+export const conversationActions = conversationSlice.actions;
+
+export const {
+  getchatDetails,
+  getCardsNextChatDetails,
+  setConversationDetails,
+  setConversationDetailsPartial,
+  setCardsNextChatDetails,
+  invokeAgentMessageBGSyncSuccess,
+  invokeAgentMessageBGSyncFailue,
+  initiateLiveAgentChatSucess,
+  endLiveAgentChat,
+  initiateChatWithLiveAgent,
+  invokeAgentMessageBGSync,
+  initiateAgentChatEnd,
+  handleChatDisconnectLog,
+  updateChatUIIDDetails,
+  updateTransferReason,
+  updateQueuePosition,
+  IsLoading,
+  IncrementPcCounter,
+  UpdateAckCounter,
+  setMessageApiStatus,
+  setBotAgentTimer,
+  setMessageCountDefault,
+  setAndroidMinmize,
+  setAndroidMaxmize,
+  seturlview,
+  setIsUserEndedChat,
+  setIsChatTimedOut,
+  isTextInputDisabled,
+  ShowBtnSection,
+  setDeviceLockStatusResponse,
+  clearConversationDetails,
+} = conversationSlice.actions;
+
+const selectConversation = (state: { conversation: ConversationState }) => state.conversation;
+const field = <T>(pick: (s: ConversationState) => T) => createSelector([selectConversation], pick);
+
+export const selectconversations = field((s) => s.conversations);
+export const selectChatsLength = field((s) => s.conversations?.length ?? 0);
+export const selectIsGuid = field((s) => s.guid);
+export const selectChatTransferReason = field((s) => s.chatTransferReason);
+export const selectisLoading = field((s) => s.isLoading);
+export const selectAgentInfo = field((s) => s.agentInfo);
+export const selectIsAgentConnected = field((s) => s.isAgentConnected);
+export const selectHasAgentConnectedOnce = field((s) => s.hasAgentConnectedOnce);
+export const selectIsAgentManualDisconnect = field((s) => s.isAgentManualDisconnect);
+export const selectQueuePosition = field((s) => s.queuePosition);
+export const selectMsgApiAckCounter = field((s) => s.msgApiAckCounter);
+export const selectMsgApiPcCounter = field((s) => s.msgApiPcCounter);
+export const getMessageApiStatus = field((s) => s.messageApiStatus);
+export const selectMessageCount = field((s) => s.messageCount);
+export const selecttiming = field((s) => s.timeout);
+export const selectIsAndroidMinmize = field((s) => s.isAndroidMinimize);
+export const selectSeturlview = field((s) => s.webviewUrl);
+export const selectIsUserEndedChat = field((s) => s.isUserEndedChat);
+export const selectIsChatTimedOut = field((s) => s.isChatTimedOut);
+/** Selector of `hideTextInput`; it shares its name with the action that sets it. */
+export const hideConversationTextInput = field((s) => s.hideTextInput);
+export const selectIsTextInputDisabled = field((s) => s.isTextInputDisabled);
+export const selectdontShowBtnSection = field((s) => s.dontShowBtnSection);
+export const selectDeviceLockStatusResponse = field((s) => s.deviceLockStatusResponse);

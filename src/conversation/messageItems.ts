@@ -1,0 +1,90 @@
+import { ChatConstants } from '../text/chatTexts';
+import type { BillingCardMarker, BotReply, DeviceUnlockCard, RichBlock } from './botWire';
+
+/**
+ * One entry of the conversation list. Member messages have no `isBotResponse`; everything from the
+ * agent side has `isAgentResponse` true.
+ */
+export type MessageItem = {
+  text: string | string[] | undefined;
+  isUserMessage?: boolean;
+  isBotResponse?: boolean;
+  isAgentResponse?: boolean;
+  agentName?: string;
+  isVideoContent?: boolean;
+  isImageContent?: boolean;
+  dfIntentName?: string;
+  additionalCategory?: RichBlock[] | null;
+  cardsData?: DeviceUnlockCard[];
+  billingCardsData?: BillingCardMarker[];
+};
+
+export const CONNECTION_FAILURE_TEXT =
+  "Sorry, I'm having trouble connecting you with an agent right now. Please try again later.";
+
+export function memberItem(text: string, sentToAgent: boolean): MessageItem {
+  return { text, isUserMessage: sentToAgent };
+}
+
+/** Every field is written, absent ones as undefined, so that merging a partial reply clears them. */
+export function botReplyItem(reply: BotReply): MessageItem {
+  const intent = reply.dfIntentName;
+  return {
+    additionalCategory: reply.additionalCategory,
+    dfIntentName: intent,
+    cardsData: reply.cardsData,
+    billingCardsData: reply.billingCardsData,
+    text: reply.outputText,
+    isBotResponse: true,
+    isImageContent: intent?.includes('img') ?? false,
+    isVideoContent: intent?.includes('video') ?? false,
+  };
+}
+
+export function agentMessageItem(agentName: string, text: string): MessageItem {
+  return {
+    agentName,
+    isAgentResponse: true,
+    isBotResponse: true,
+    isVideoContent: false,
+    text: [text],
+  };
+}
+
+export function agentJoinedNotice(): MessageItem {
+  return {
+    agentName: '',
+    isAgentResponse: true,
+    isBotResponse: true,
+    isVideoContent: false,
+    text: [ChatConstants.chatconnectedAgentMessage],
+  };
+}
+
+export function agentEndedNotice(): MessageItem {
+  return {
+    agentName: '',
+    isAgentResponse: true,
+    isBotResponse: true,
+    isVideoContent: false,
+    text: [],
+  };
+}
+
+export function connectionFailureNotice(): MessageItem {
+  return {
+    agentName: '',
+    isAgentResponse: false,
+    isBotResponse: true,
+    isVideoContent: false,
+    text: [CONNECTION_FAILURE_TEXT],
+  };
+}
+
+/** The texts of an item as a list, whatever form it was stored in. */
+export function itemTexts(item: MessageItem): string[] {
+  if (Array.isArray(item.text)) {
+    return item.text;
+  }
+  return typeof item.text === 'string' ? [item.text] : [];
+}
