@@ -1,4 +1,5 @@
 import { combineReducers, configureStore, Tuple } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { conversationReducer } from '../conversation/conversationSlice';
 import { feedbackReducer } from '../feedback/feedbackSlice';
@@ -14,9 +15,19 @@ export const rootReducer = combineReducers({
   conversation: conversationReducer,
 });
 
+export type StoreOptions = {
+  /** Sees every action, those of workflows included, before the reducers do. */
+  onAction?: (action: UnknownAction) => void;
+};
+
 /** A store with the root workflow running; the workflow runner is its only middleware. */
-export function createWidgetStore(preloadedState?: Partial<RootState>) {
-  const sagaMiddleware = createSagaMiddleware();
+export function createWidgetStore(preloadedState?: Partial<RootState>, options: StoreOptions = {}) {
+  const { onAction } = options;
+  const sagaMiddleware = createSagaMiddleware(
+    onAction
+      ? { sagaMonitor: { actionDispatched: (action) => onAction(action as UnknownAction) } }
+      : {},
+  );
   const store = configureStore({
     reducer: rootReducer,
     preloadedState,
