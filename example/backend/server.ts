@@ -1,0 +1,46 @@
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import path from 'node:path';
+import { registerAssistantRoutes } from './assistant/routes';
+import { registerBearerCheck } from './auth';
+import { registerCors } from './corsPolicy';
+import { registerDevReset } from './devReset';
+import { FailureSwitches } from './failures';
+import { demoAccounts } from './fixtures/accounts';
+import { registerHttpErrors } from './httpErrors';
+import { RequestRecord, registerRequestRecord } from './requestRecord';
+import { registerDevRoutes } from './routes/dev';
+import { registerStaticFiles } from './staticFiles';
+import { createTokenStore } from './tokens';
+
+export type BackendOptions = {
+  /** The built web host, served at /; default dist/web of the project. */
+  webRoot?: string;
+  /** Origins besides the server's own that may call it from a browser. */
+  allowedOrigins?: readonly string[];
+  /** Fastify's log; off unless asked for. */
+  logger?: FastifyServerOptions['logger'];
+};
+
+export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '../../dist/web');
+
+/** The example support backend: the widget's API under /api, help search, dev endpoints, web host. */
+export async function buildServer(options: BackendOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+  const tokens = createTokenStore(demoAccounts);
+  const failures = new FailureSwitches();
+  const record = new RequestRecord();
+  const devReset = registerDevReset(app);
+  app.onDevReset(() => tokens.reset());
+  app.onDevReset(() => failures.reset());
+  app.onDevReset(() => record.clear());
+
+  registerHttpErrors(app);
+  await registerCors(app, options.allowedOrigins ?? []);
+  registerRequestRecord(app, record);
+  registerBearerCheck(app, tokens);
+  registerDevRoutes(app, { tokens, failures, record, resetAll: devReset.resetAll });
+  registerAssistantRoutes(app);
+  await registerStaticFiles(app, path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT));
+  return app;
+}
