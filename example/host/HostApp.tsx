@@ -1,0 +1,35 @@
+import type { HostController } from './hostController';
+import type { HostLog } from './hostLog';
+import { LaunchPanel } from './LaunchPanel';
+import { LogPanel } from './LogPanel';
+import { PhoneFrame } from './PhoneFrame';
+import type { RequestFeed } from './requestFeed';
+import { RequestLog } from './RequestLog';
+
+type Props = {
+  controller: HostController;
+  log: HostLog;
+  feed: RequestFeed;
+  widgetElement: HTMLElement;
+};
+
+export function HostApp({ controller, log, feed, widgetElement }: Props) {
+  return (
+    <div className="host-app">
+      <header className="host-header">
+        <h1>Kestrun support chat · web host</h1>
+        <span className="hint">
+          The widget runs as “KestrunChatbot”, started the way a native host starts it.
+        </span>
+      </header>
+      <main className="host-columns">
+        <LaunchPanel controller={controller} />
+        <PhoneFrame controller={controller} widgetElement={widgetElement} />
+        <div className="logs">
+          <LogPanel controller={controller} log={log} />
+          <RequestLog feed={feed} />
+        </div>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { NativeModules } from 'react-native';
+import '../../index.js';
+import { devBackend } from './devBackend';
+import { HostApp } from './HostApp';
+import { createHostController } from './hostController';
+import { createHostLog } from './hostLog';
+import { createHostModule } from './hostModule';
+import { createRequestFeed } from './requestFeed';
+import { downloadDataUrl } from './transcriptDownload';
+import { createWidgetRunner } from './widgetRunner';
+import './host.css';
+
+const origin = window.location.origin;
+const dev = devBackend(origin);
+const log = createHostLog();
+const feed = createRequestFeed(dev);
+
+const widgetElement = document.createElement('div');
+widgetElement.className = 'widget-root';
+widgetElement.dataset.testid = 'widget-root';
+
+const controller = createHostController({
+  origin,
+  dev,
+  log,
+  runner: createWidgetRunner(widgetElement),
+  download: downloadDataUrl,
+});
+
+// The widget looks the module up at each call; it must be in place before the widget starts.
+(NativeModules as { ChatbotReactModule?: unknown }).ChatbotReactModule = createHostModule(
+  log,
+  controller.hostActions,
+);
+
+const hostElement = document.getElementById('host');
+if (!hostElement) {
+  throw new Error('index.html has no #host element');
+}
+// Render synchronously so the widget's element is in the page before the widget starts in it.
+flushSync(() =>
+  createRoot(hostElement).render(
+    <HostApp controller={controller} log={log} feed={feed} widgetElement={widgetElement} />,
+  ),
+);
+feed.start();
+controller.start();
