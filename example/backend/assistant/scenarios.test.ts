@@ -240,6 +240,13 @@ const forms: [string, () => boolean][] = [
     'a list option to a help page',
     () => recordsOf('list').some((o) => /^https?:\/\/.+\/help\/[\w-]+$/.test(o.url ?? '')),
   ],
+  [
+    'quick replies with a web address and a deep link',
+    () =>
+      ['http', 'dlink:'].every((scheme) =>
+        recordsOf('button').some((o) => o.url?.startsWith(scheme)),
+      ),
+  ],
   ['a list option to sign in', () => recordsOf('list').some((o) => o.url === 'dlink:sign-in')],
   [
     'a live-agent option with a transfer reason and one without',

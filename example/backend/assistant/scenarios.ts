@@ -451,7 +451,16 @@ export const scenarios: Scenario[] = [
           `You can check 5G coverage at your address anytime on ${helpPage(origin, 'check-coverage')} and see planned upgrades near you.`,
         ],
         parameters: {},
-        additionalCategory: [backToMenu()],
+        additionalCategory: [
+          quickReplies('1', [
+            {
+              title: 'Open the coverage page',
+              followup_text: 'no routing',
+              url: helpPage(origin, 'check-coverage'),
+            },
+            EVERYTHING,
+          ]),
+        ],
       }),
     },
   },
@@ -872,6 +881,11 @@ export const scenarios: Scenario[] = [
         additionalCategory: [
           quickReplies('1', [
             { title: 'Talk to an agent', followup_text: TALK_TO_AGENT },
+            {
+              title: 'Suspend my line',
+              followup_text: 'no routing',
+              url: 'dlink:account-overview',
+            },
             EVERYTHING,
           ]),
         ],
@@ -1029,7 +1043,7 @@ export const scenarios: Scenario[] = [
       reply: {
         status: 200,
         dfIntentName: 'kstn-article-opened',
-        outputText: ['I hope that article helps. Is there anything else I can do for you?'],
+        outputText: ['I hope that helps. Is there anything else I can do for you?'],
         parameters: {},
         additionalCategory: [backToMenu()],
       },
