@@ -23,6 +23,8 @@ const esmPackages = [
   'react-native-safe-area-context',
   'react-native-webview',
   '@testing-library',
+  // @fastify/static's header helper, published as ES modules only.
+  'content-disposition',
 ];
 
 module.exports = {
