@@ -1,9 +1,6 @@
 import cors from '@fastify/cors';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-
-/** The origin a browser would have used to reach this server for this request. */
-export const requestOrigin = (request: FastifyRequest) =>
-  `${request.protocol}://${request.headers.host ?? ''}`;
+import type { FastifyInstance } from 'fastify';
+import { requestOrigin } from './requestOrigin';
 
 /** Cross-origin calls only from the server's own origin and the configured ones. */
 export async function registerCors(app: FastifyInstance, allowedOrigins: readonly string[]) {

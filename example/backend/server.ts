@@ -9,7 +9,12 @@ import { FailureSwitches } from './failures';
 import { demoAccounts } from './fixtures/accounts';
 import { registerHttpErrors } from './httpErrors';
 import { RequestRecord, registerRequestRecord } from './requestRecord';
+import { registerAccountRoutes } from './routes/account';
+import { ArticleRatings, registerArticleRoutes } from './routes/articles';
+import { registerBrandPages } from './routes/brandPages';
+import { registerChatbotDataRoutes } from './routes/chatbotData';
 import { registerDevRoutes } from './routes/dev';
+import { registerHelpSearch } from './search/helpSearch';
 import { registerStaticFiles } from './staticFiles';
 import { createTokenStore } from './tokens';
 
@@ -30,17 +35,24 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   const tokens = createTokenStore(demoAccounts);
   const failures = new FailureSwitches();
   const record = new RequestRecord();
+  const ratings = new ArticleRatings();
   const devReset = registerDevReset(app);
   app.onDevReset(() => tokens.reset());
   app.onDevReset(() => failures.reset());
   app.onDevReset(() => record.clear());
+  app.onDevReset(() => ratings.clear());
 
   registerHttpErrors(app);
   await registerCors(app, options.allowedOrigins ?? []);
   registerRequestRecord(app, record);
   registerBearerCheck(app, tokens);
   registerDevRoutes(app, { tokens, failures, record, resetAll: devReset.resetAll });
+  registerAccountRoutes(app, failures);
+  registerChatbotDataRoutes(app, failures);
+  registerArticleRoutes(app, ratings);
   registerAssistantRoutes(app);
+  registerHelpSearch(app);
+  registerBrandPages(app);
   await registerStaticFiles(app, path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT));
   return app;
 }
