@@ -119,9 +119,9 @@ export function createAssistant(
   const sessions = new Map<string, Session>();
   const deviceLocks = new Map<string, DeviceLockVariant>();
 
-  const fallbackAnswer = (session: Session | undefined): Outcome => ({
+  const fallbackAnswer = (session: Session): Outcome => ({
     httpStatus: 200,
-    body: session?.lastWasFallback ? fallbackReplies.again : fallbackReplies.first,
+    body: session.lastWasFallback ? fallbackReplies.again : fallbackReplies.first,
     fallback: true,
   });
 
@@ -180,5 +180,3 @@ export function createAssistant(
     },
   };
 }
-
-export type Assistant = ReturnType<typeof createAssistant>;

@@ -93,9 +93,7 @@ function expectWireReply(body: Record<string, unknown>, withStatus = true) {
   (reply.additionalCategory ?? []).forEach(expectWireBlock);
 }
 
-const answered = scenarios.filter(
-  (row) => row.answer.kind !== 'failure' && !(row.answer.kind === 'reply' && isStatusless(row)),
-);
+const answered = scenarios.filter((row) => row.answer.kind !== 'failure' && !isStatusless(row));
 function isStatusless(row: Scenario): boolean {
   return (
     row.answer.kind === 'reply' &&
