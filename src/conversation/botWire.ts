@@ -61,3 +61,6 @@ export type BotReply = {
   cardsData?: DeviceUnlockCard[];
   billingCardsData?: BillingCardMarker[];
 };
+
+/** A reply as the conversation list takes it: the help-articles reply writes its texts as one empty text. */
+export type ShownReply = Omit<BotReply, 'outputText'> & { outputText?: string[] | string };

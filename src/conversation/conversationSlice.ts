@@ -1,6 +1,6 @@
 import { createSelector, createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
-import type { BotReply, DeviceLockStatus } from './botWire';
+import type { BotReply, DeviceLockStatus, ShownReply } from './botWire';
 import { botReplyItem, memberItem } from './messageItems';
 import type { MessageItem } from './messageItems';
 
@@ -123,7 +123,7 @@ const conversationSlice = createSlice({
       state.isLoading = false;
     },
     getCardsNextChatDetails: trigger<ChatTrigger>(),
-    setConversationDetails(state, action: PayloadAction<BotReply>) {
+    setConversationDetails(state, action: PayloadAction<ShownReply>) {
       append(state, botReplyItem(action.payload));
       state.isLoading = false;
     },

@@ -1,5 +1,5 @@
 import { ChatConstants } from '../text/chatTexts';
-import type { BillingCardMarker, BotReply, DeviceUnlockCard, RichBlock } from './botWire';
+import type { BillingCardMarker, DeviceUnlockCard, RichBlock, ShownReply } from './botWire';
 
 /**
  * One entry of the conversation list. Member messages have no `isBotResponse`; everything from the
@@ -27,7 +27,7 @@ export function memberItem(text: string, sentToAgent: boolean): MessageItem {
 }
 
 /** Every field is written, absent ones as undefined, so that merging a partial reply clears them. */
-export function botReplyItem(reply: BotReply): MessageItem {
+export function botReplyItem(reply: ShownReply): MessageItem {
   const intent = reply.dfIntentName;
   return {
     additionalCategory: reply.additionalCategory,
@@ -86,5 +86,5 @@ export function itemTexts(item: MessageItem): string[] {
   if (Array.isArray(item.text)) {
     return item.text;
   }
-  return typeof item.text === 'string' ? [item.text] : [];
+  return typeof item.text === 'string' && item.text !== '' ? [item.text] : [];
 }
