@@ -67,7 +67,7 @@ test('every brand-site address in the assistant’s replies is served', async ()
   );
   expect(addresses.size).toBeGreaterThan(0);
   for (const address of addresses) {
-    const { status } = await fetch(address);
+    const { status } = await backend.call(address.slice(backend.origin.length));
     expect({ address, status }).toEqual({ address, status: 200 });
   }
 });

@@ -73,7 +73,7 @@ describe('GET /v1/chatbot/getTileData', () => {
         ttg: expect.any(String),
         submenu: expect.any(Array),
       });
-      const icon = await fetch(tile.icon!);
+      const icon = await backend.call(tile.icon!.slice(backend.origin.length));
       expect({ icon: tile.icon, status: icon.status }).toEqual({ icon: tile.icon, status: 200 });
       for (const topic of tile.submenu!) {
         expect(topic).toEqual({
