@@ -14,6 +14,20 @@ export function argumentText(args: unknown[]): string {
   }
 }
 
+const LONG_ARGUMENTS = 160;
+
+function Arguments({ text }: { text: string }) {
+  if (text.length <= LONG_ARGUMENTS) {
+    return text === '' ? null : <span className="args">{text}</span>;
+  }
+  return (
+    <details className="args">
+      <summary>{text}</summary>
+      {text}
+    </details>
+  );
+}
+
 function Entry({ entry }: { entry: LogEntry }) {
   return (
     <li
@@ -25,7 +39,7 @@ function Entry({ entry }: { entry: LogEntry }) {
       <time dateTime={entry.time}>{clock(entry.time)}</time>
       {entry.kind === 'host' ? null : <span className="tag">{entry.kind}</span>}
       <code className="method">{entry.method}</code>
-      <span className="args">{argumentText(entry.args)}</span>
+      <Arguments text={argumentText(entry.args)} />
     </li>
   );
 }

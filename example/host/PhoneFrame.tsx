@@ -61,14 +61,17 @@ function HostScreen({ controller }: { controller: HostController }) {
       <header>Kestrun</header>
       <p>Your plan, your phone, your account.</p>
       {windowState === 'closed' ? (
-        <button
-          type="button"
-          className="open-chat"
-          data-testid="open-chat"
-          onClick={controller.relaunch}
-        >
-          Open chat
-        </button>
+        <>
+          <p>The chat is closed.</p>
+          <button
+            type="button"
+            className="open-chat"
+            data-testid="open-chat"
+            onClick={controller.relaunch}
+          >
+            Open chat
+          </button>
+        </>
       ) : (
         <button
           type="button"

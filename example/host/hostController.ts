@@ -5,6 +5,7 @@ import type { HostActions, HostStatus } from './hostModule';
 import { demoLaunchValues, toInitialProps, withAccount } from './launchFields';
 import type { LaunchValues } from './launchFields';
 import { observable } from './observable';
+import { WIDGET_NAME } from './widgetRunner';
 import type { WidgetRunner } from './widgetRunner';
 
 /** Where the widget is: on screen, behind the chat bubble, or closed. */
@@ -73,7 +74,9 @@ export function createHostController({ origin, dev, log, runner, download }: Dep
   }
 
   function launch(values: LaunchValues): void {
-    runner.launch(toInitialProps(values));
+    const initialProps = toInitialProps(values);
+    log.note('runApplication', WIDGET_NAME, { initialProps });
+    runner.launch(initialProps);
     state.set((previous) => ({
       ...previous,
       values,

@@ -2,6 +2,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { NativeModules } from 'react-native';
 import '../../index.js';
+import type { HostModule } from '../../src/shell/hostBridge';
 import { devBackend } from './devBackend';
 import { HostApp } from './HostApp';
 import { createHostController } from './hostController';
@@ -29,11 +30,11 @@ const controller = createHostController({
   download: downloadDataUrl,
 });
 
+const hostModule = createHostModule(log, controller.hostActions);
 // The widget looks the module up at each call; it must be in place before the widget starts.
-(NativeModules as { ChatbotReactModule?: unknown }).ChatbotReactModule = createHostModule(
-  log,
-  controller.hostActions,
-);
+(NativeModules as { ChatbotReactModule?: HostModule }).ChatbotReactModule = hostModule;
+// Also reachable from the browser console, to try a host behaviour without the widget's help.
+(window as { ChatbotReactModule?: HostModule }).ChatbotReactModule = hostModule;
 
 const hostElement = document.getElementById('host');
 if (!hostElement) {

@@ -16,7 +16,8 @@ export function transcriptFileName(dataUrl: string): string | undefined {
     return undefined;
   }
   const mediaType = (match[1] ?? 'text/plain').toLowerCase();
-  return `${FILE_BASE}.${EXTENSIONS[mediaType] ?? 'txt'}`;
+  const extension = EXTENSIONS[mediaType] ?? (mediaType.startsWith('text/') ? 'txt' : 'bin');
+  return `${FILE_BASE}.${extension}`;
 }
 
 /** Saves the data URL as a file through the browser's own download; false when it is refused. */

@@ -1,0 +1,57 @@
+import { expect, test as base } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+import type { HostModule as HostMethods } from '../src/shell/hostBridge';
+
+/** A test with the host page's console errors and uncaught exceptions gathered as it runs. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: async ({ page }, provide) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        errors.push(message.text());
+      }
+    });
+    page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+    await provide(errors);
+  },
+});
+
+export { expect };
+
+test.beforeEach(async ({ request }) => {
+  const reset = await request.post('/__dev/reset');
+  expect(reset.ok()).toBe(true);
+});
+
+export const widgetRoot = (page: Page) => page.getByTestId('widget-root');
+
+/** The entries of the host's log for one method, newest first. */
+export const logEntries = (page: Page, method: string) =>
+  page.getByTestId('host-log').locator(`[data-testid="host-log-entry"][data-method="${method}"]`);
+
+/** Opens the host page and waits until the widget has rendered into its root. */
+export async function openHost(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(widgetRoot(page).locator('div').first()).toBeAttached();
+  await page.waitForLoadState('networkidle');
+}
+
+export async function attachScreenshot(page: Page, testInfo: TestInfo, name: string) {
+  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}
+
+/** Calls the host module from the page, as the widget would. */
+export async function callHostModule<M extends keyof HostMethods>(
+  page: Page,
+  method: M,
+  ...args: Parameters<HostMethods[M]>
+): Promise<void> {
+  await page.evaluate(
+    ([name, values]) => {
+      const host = (window as unknown as { ChatbotReactModule: Record<string, Function> })
+        .ChatbotReactModule;
+      host[name as string]?.(...(values as unknown[]));
+    },
+    [method, args] as const,
+  );
+}
