@@ -1,4 +1,31 @@
 import type { SagaIterator } from 'redux-saga';
+import { chatBotMessageRequest } from '../conversation/botExchange';
+import { getCardsNextChatDetails, getchatDetails } from '../conversation/conversationSlice';
+import {
+  getCurrentUserSaga,
+  getPromoDetailsSaga,
+  saveChatAccountInfo,
+} from '../welcome/accountSagas';
+import {
+  chatSuggestionDetailSaga,
+  chatSuggestionSaga,
+  isArticleHelpfulChat,
+  searchArticleInChatSaga,
+} from '../welcome/articleSagas';
+import {
+  chatSuggestion,
+  chatSuggestionDetail,
+  getCurrentUser,
+  getMenuTilesData,
+  getPromoDetails,
+  handleChatAccountInfo,
+  isChatHelpful,
+  reactivateServiceStatus,
+  searchArticleInChat,
+  unifiedWidgetData,
+} from '../welcome/leadFormSlice';
+import { reactivateService } from '../welcome/reactivation';
+import { getMenuTiles, getUnifiedWidgetDataSaga } from '../welcome/tileSagas';
 
 export type WatcherRow = {
   action: { type: string };
@@ -9,4 +36,17 @@ export type WatcherRow = {
 };
 
 /** Which workflow runs for which action, in the order the watchers are registered. */
-export const watcherRows: readonly WatcherRow[] = [];
+export const watcherRows: readonly WatcherRow[] = [
+  { action: handleChatAccountInfo, mode: 'every', workflow: saveChatAccountInfo },
+  { action: searchArticleInChat, mode: 'every', workflow: searchArticleInChatSaga },
+  { action: chatSuggestionDetail, mode: 'every', workflow: chatSuggestionDetailSaga },
+  { action: isChatHelpful, mode: 'every', workflow: isArticleHelpfulChat },
+  { action: chatSuggestion, mode: 'every', workflow: chatSuggestionSaga },
+  { action: getchatDetails, mode: 'every', workflow: chatBotMessageRequest },
+  { action: getCurrentUser, mode: 'every', workflow: getCurrentUserSaga },
+  { action: reactivateServiceStatus, mode: 'latest', workflow: reactivateService },
+  { action: getCardsNextChatDetails, mode: 'latest', workflow: chatBotMessageRequest },
+  { action: getPromoDetails, mode: 'latest', workflow: getPromoDetailsSaga },
+  { action: unifiedWidgetData, mode: 'every', workflow: getUnifiedWidgetDataSaga },
+  { action: getMenuTilesData, mode: 'every', workflow: getMenuTiles },
+];

@@ -1,0 +1,85 @@
+import { call, put } from 'redux-saga/effects';
+import type { PayloadAction } from '@reduxjs/toolkit';
+import type { SagaIterator } from 'redux-saga';
+import { apiUrls } from '../backend/apiUrls';
+import { getGenericRequest, postAPI } from '../backend/request';
+import { launchValue } from '../shell/launchVariables';
+import type { AlertReply, ArticleReply, SearchReply, TrendingReply } from './accountWire';
+import {
+  chatSuggestionDetailFailure,
+  chatSuggestionDetailSuccess,
+  chatSuggestionFailure,
+  chatSuggestionSuccess,
+  isArticleHelpfulFailChat,
+  isArticleHelpfulSuccessChat,
+  searchArticleInChatFailure,
+  searchArticleInChatSuccess,
+  setAlertMessage,
+} from './leadFormSlice';
+import type { ArticleRating } from './leadFormSlice';
+import { isEmptyReply, responseOf } from './replyReading';
+
+/** The alert message, then the trending articles. */
+export function* chatSuggestionSaga(): SagaIterator {
+  try {
+    const alert: unknown = yield call(getGenericRequest, apiUrls().getAlertUrl);
+    // An empty reply is stored as an empty record, which shows no banner.
+    yield put(setAlertMessage({ ...(alert as AlertReply | null) }));
+  } catch {
+    yield put(setAlertMessage(null));
+  }
+  try {
+    const trending: unknown = yield call(postAPI, apiUrls().trendingCaseUrl, {
+      url: `${launchValue('API_BASE_URL') ?? ''}/account`,
+    });
+    if (!isEmptyReply(trending)) {
+      yield put(chatSuggestionSuccess(trending as TrendingReply));
+    }
+  } catch (failure) {
+    yield put(chatSuggestionFailure(failure));
+  }
+}
+
+/** The help search lies outside the backend; the member's text travels whole as one `q` value. */
+export function* searchArticleInChatSaga(action: PayloadAction<string>): SagaIterator {
+  const searchUrl = launchValue('SEARCH_RESULT_URL');
+  if (searchUrl === undefined) {
+    // Without the service's address a relative request would go to the page's own origin.
+    yield put(searchArticleInChatFailure(undefined));
+    return;
+  }
+  try {
+    const found: unknown = yield call(
+      getGenericRequest,
+      `${searchUrl}?q=${encodeURIComponent(action.payload)}`,
+    );
+    yield put(searchArticleInChatSuccess(found as SearchReply | null));
+  } catch (failure) {
+    yield put(searchArticleInChatFailure(responseOf(failure)));
+  }
+}
+
+export function* chatSuggestionDetailSaga(
+  action: PayloadAction<{ articleId?: string; type: string }>,
+): SagaIterator {
+  const { articleId, type } = action.payload;
+  try {
+    const article: unknown = yield call(postAPI, apiUrls().articlesUrl, { id: articleId, type });
+    if (!isEmptyReply(article)) {
+      yield put(chatSuggestionDetailSuccess(article as ArticleReply));
+    }
+  } catch (failure) {
+    yield put(chatSuggestionDetailFailure(failure));
+  }
+}
+
+export function* isArticleHelpfulChat(action: PayloadAction<ArticleRating>): SagaIterator {
+  try {
+    const reply: unknown = yield call(postAPI, apiUrls().rateArticleUrl, { ...action.payload });
+    if (!isEmptyReply(reply)) {
+      yield put(isArticleHelpfulSuccessChat(reply));
+    }
+  } catch (failure) {
+    yield put(isArticleHelpfulFailChat(failure));
+  }
+}
