@@ -2,8 +2,19 @@ import { expect, test as base } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
 import type { HostModule as HostMethods } from '../src/shell/hostBridge';
 
-/** A test with the host page's console errors and uncaught exceptions gathered as it runs. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+/**
+ * A test against a backend reset to its start (no expired tokens, no failure switches), with the
+ * host page's console errors and uncaught exceptions gathered as it runs.
+ */
+export const test = base.extend<{ consoleErrors: string[]; freshBackend: void }>({
+  freshBackend: [
+    async ({ request }, provide) => {
+      const reset = await request.post('/__dev/reset');
+      expect(reset.ok()).toBe(true);
+      await provide();
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -17,11 +28,6 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 });
 
 export { expect };
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post('/__dev/reset');
-  expect(reset.ok()).toBe(true);
-});
 
 export const widgetRoot = (page: Page) => page.getByTestId('widget-root');
 

@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => ({
     outDir: resolve(repoDir, 'dist/web'),
     emptyOutDir: true,
     sourcemap: true,
+    // One bundle, as on the phone; splitting it would not make the widget start any sooner.
+    chunkSizeWarningLimit: 2048,
     rolldownOptions: {
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client'; that means nothing in a client bundle.
