@@ -46,5 +46,4 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  server: { fs: { allow: [repoDir] } },
 }));
