@@ -49,6 +49,32 @@ test('closing unmounts the widget and "Open chat" starts it again', async ({
   expect(consoleErrors).toEqual([]);
 });
 
+test('the sign-in stand-in relaunches the widget as the chosen member', async ({
+  page,
+  consoleErrors,
+  request,
+}, testInfo) => {
+  const { accounts } = (await (await request.get('/__dev/accounts')).json()) as {
+    accounts: { id: string; token: string; signedIn: boolean }[];
+  };
+  const member = accounts.find((account) => account.signedIn);
+  expect(member).toBeDefined();
+  await openHost(page);
+
+  await callHostModule(page, 'initiateSignIn');
+  await expect(page.getByTestId('sign-in-dialog')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'sign-in stand-in');
+  await page.getByTestId(`sign-in-as-${member!.id}`).click();
+
+  await expect(page.getByTestId('sign-in-dialog')).toBeHidden();
+  const launch = logEntries(page, 'runApplication').first();
+  await expect(launch).toContainText(`"API_TOKEN":"${member!.token}"`);
+  await expect(launch).toContainText('"IS_SIGNED_IN":"y"');
+  await expect(page.getByTestId('launch-IS_SIGNED_IN')).toHaveValue('y');
+  await page.waitForLoadState('networkidle');
+  expect(consoleErrors).toEqual([]);
+});
+
 test('refreshChatDetails takes a fresh token from the backend and re-renders the widget in place', async ({
   page,
   consoleErrors,
