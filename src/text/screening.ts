@@ -1,0 +1,93 @@
+import { isAsciiDigit, isAsciiLetter } from './characters';
+import { joinDigitGroups } from './cardMask';
+import { filterUnwantedLang } from './languageFilter';
+import { maskRemainingNumbers } from './remainingNumbers';
+import { maskSocialSecurityNumbers } from './ssnMask';
+import { inRanges, withoutCodeUnits } from './unicode/codePointRanges';
+import { OTHER_CODE_UNITS } from './unicode/unicodeClasses.generated';
+
+const LESS_THAN = 0x3c;
+const GREATER_THAN = 0x3e;
+
+/**
+ * The text without its tags: every "<", one or more characters other than ">", and ">". Scans
+ * once, where the equivalent pattern would start over at every "<" of an unclosed run.
+ */
+export function stripTags(text: string): string {
+  const pieces: string[] = [];
+  let kept = 0;
+  let from = 0;
+  for (;;) {
+    const open = text.indexOf('<', from);
+    if (open < 0) {
+      break;
+    }
+    const close = text.indexOf('>', open + 1);
+    if (close < 0) {
+      break;
+    }
+    if (close === open + 1) {
+      from = close;
+      continue;
+    }
+    pieces.push(text.slice(kept, open));
+    kept = from = close + 1;
+  }
+  if (kept === 0) {
+    return text;
+  }
+  pieces.push(text.slice(kept));
+  return pieces.join('');
+}
+
+const HELP_CENTER_MARKER = /\[help center\]/gi;
+
+/** Markup and the "[Help Center]" marker removed, blanks trimmed; "" for an absent text. */
+export function removeHtml(text: string | null | undefined): string {
+  if (typeof text !== 'string' || text === '') {
+    return '';
+  }
+  return stripTags(text).replace(HELP_CENTER_MARKER, '').trim();
+}
+
+/**
+ * A message to refuse: nothing but characters other than ASCII letters and digits, or something
+ * that looks like a tag ("<", one or more characters other than "<", ">").
+ */
+export function isInvalidInput(text: string | null | undefined): boolean {
+  if (typeof text !== 'string' || text === '') {
+    return false;
+  }
+  let hasLetterOrDigit = false;
+  let lastOpen = -1;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (isAsciiLetter(unit) || isAsciiDigit(unit)) {
+      hasLetterOrDigit = true;
+    } else if (unit === LESS_THAN) {
+      lastOpen = i;
+    } else if (unit === GREATER_THAN && lastOpen >= 0 && i - lastOpen >= 2) {
+      return true;
+    }
+  }
+  return !hasLetterOrDigit;
+}
+
+// Printable ASCII is never in general category C; it skips the search.
+const isOtherCodeUnit = (unit: number) =>
+  (unit < 0x20 || unit > 0x7e) && inRanges(OTHER_CODE_UNITS, unit);
+
+/**
+ * Screens a text before it leaves the widget: unwanted scripts dropped, social-security and card
+ * numbers masked, control, format, private-use, unassigned and surrogate code units dropped.
+ */
+export function removeUTF8Codes(text: string | null | undefined = ''): string {
+  if (typeof text !== 'string' || text === '') {
+    return '';
+  }
+  const screened = withoutCodeUnits(
+    maskSocialSecurityNumbers(filterUnwantedLang(text)),
+    isOtherCodeUnit,
+  );
+  return maskRemainingNumbers(joinDigitGroups(screened));
+}
