@@ -1,0 +1,13 @@
+/**
+ * Whether the widget knows how to open a link target: web addresses and its deep links. Anything
+ * else (javascript:, data:, …) is never opened.
+ */
+export function isOpenableTarget(target: string): boolean {
+  const lower = target.trim().toLowerCase();
+  return (
+    lower.startsWith('http://') ||
+    lower.startsWith('https://') ||
+    lower.startsWith('dlink:') ||
+    lower === 'account-overview'
+  );
+}

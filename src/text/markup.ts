@@ -1,0 +1,172 @@
+import { parseEmojis } from './emoji';
+
+const LINK_MARKERS = ['http://', 'https://', 'dlink:', 'account-overview'];
+const hasWebAddress = (text: string) => text.includes('http://') || text.includes('https://');
+const isLinkTarget = (piece: string) => LINK_MARKERS.some((marker) => piece.includes(marker));
+
+/**
+ * Every occurrence of `search` replaced: as many times as cutting the text at `search` gives
+ * pieces, the first occurrence still present is replaced. So an occurrence that a replacement
+ * brings about is replaced too, as long as the count lasts. The replacement is taken literally.
+ */
+export function replaceAll<T extends string | null | undefined>(
+  text: T,
+  search: string,
+  replacement: string,
+): T {
+  if (typeof text !== 'string' || !text.includes(search)) {
+    return text;
+  }
+  if (search === '') {
+    return (replacement.repeat(text.length) + text) as T;
+  }
+  // A single character that the replacement does not hold cannot be brought about anew.
+  if (search.length === 1 && !replacement.includes(search)) {
+    return text.split(search).join(replacement) as T;
+  }
+  return replaceLeftmostRepeatedly(text, search, replacement) as T;
+}
+
+/** For each prefix of `search`, the length of its longest proper border. */
+function borders(search: string): number[] {
+  const table = [0];
+  let length = 0;
+  for (let i = 1; i < search.length; i++) {
+    while (length > 0 && search[i] !== search[length]) {
+      length = table[length - 1]!;
+    }
+    if (search[i] === search[length]) {
+      length++;
+    }
+    table.push(length);
+  }
+  return table;
+}
+
+/**
+ * Characters are written one by one with the matching state after each. The first occurrence is
+ * the first one written in full; it is taken back off, and the replacement is read next, since it
+ * may complete an occurrence with what came before it.
+ */
+function replaceLeftmostRepeatedly(text: string, search: string, replacement: string): string {
+  const border = borders(search);
+  const written: string[] = [];
+  const states: number[] = [];
+  // What is still to be read: replacements (innermost last) before the rest of the text.
+  const pending: { source: string; at: number }[] = [{ source: text, at: 0 }];
+  let times = text.split(search).length;
+  while (times > 0 && pending.length > 0) {
+    const top = pending[pending.length - 1]!;
+    if (top.at >= top.source.length) {
+      pending.pop();
+      continue;
+    }
+    const char = top.source[top.at++]!;
+    let state = states.length > 0 ? states[states.length - 1]! : 0;
+    while (state > 0 && search[state] !== char) {
+      state = border[state - 1]!;
+    }
+    if (search[state] === char) {
+      state++;
+    }
+    written.push(char);
+    states.push(state);
+    if (state === search.length) {
+      written.length -= search.length;
+      states.length -= search.length;
+      pending.push({ source: replacement, at: 0 });
+      times--;
+    }
+  }
+  for (let i = pending.length - 1; i >= 0; i--) {
+    written.push(pending[i]!.source.slice(pending[i]!.at));
+  }
+  return written.join('');
+}
+
+/** The first `limit` characters, with "..." when the text was longer. */
+export function truncateText(text: string | null | undefined = '', limit = 50): string {
+  const whole = text ?? '';
+  const kept = Math.max(0, limit);
+  return whole.length > kept ? `${whole.slice(0, kept)}...` : whole;
+}
+
+/** An attribute value as written between the given quotes; the quote itself as a reference. */
+const quoted = (value: string, quote: "'" | '"') =>
+  quote + value.split(quote).join(quote === "'" ? '&#39;' : '&quot;') + quote;
+
+/** Each word holding a web address becomes a link on a line of its own. */
+function linkBareAddresses(text: string): string {
+  const words = replaceAll(text, '\n', ' ').split(' ');
+  const last = words.length - 1;
+  return words
+    .map((word, index) =>
+      hasWebAddress(word)
+        ? `${index > 0 ? '\n' : ''}<a href=${quoted(word, "'")} target='_blank'>${word}</a> ${
+            index < last ? '\n' : ''
+          }`
+        : word,
+    )
+    .join(' ');
+}
+
+type Entry = string | { label: Entry | undefined; target: string };
+
+const anchor = (target: string, label: string) =>
+  `<a href=${quoted(target, '"')} target="_blank">${label}</a>`;
+
+/**
+ * A target with no label of its own (nothing before it, a blank piece, or another link) is shown
+ * by its address, after that other link.
+ */
+function writeEntry(entry: Entry): string {
+  if (typeof entry === 'string') {
+    return entry;
+  }
+  const { label, target } = entry;
+  if (typeof label === 'string' && label.trim() !== '') {
+    return anchor(target, label);
+  }
+  return (label === undefined ? '' : writeEntry(label)) + anchor(target, target);
+}
+
+/** "label||target" pairs become links; the "||" marks go. */
+function linkPairs(text: string): string {
+  const entries: Entry[] = [];
+  for (const piece of text.split('||')) {
+    entries.push(isLinkTarget(piece) ? { label: entries.pop(), target: piece } : piece);
+  }
+  return entries.map(writeEntry).join('');
+}
+
+const ITALIC = /\*\*\*(\S[^*]+\S)\*\*\*/g;
+const BOLD = /\*\*(\S[^*]+\S)\*\*/g;
+const BOLD_LOOSE = /\*\*(\S+\S)\*\*/g;
+
+/**
+ * Reply text as display markup: web addresses and "label||target" pairs as links, escaped and
+ * real line breaks, asterisk emphasis as bold and italic, emoji short codes as emoji. Only the
+ * first text of a list is used; a missing or empty text gives nothing.
+ */
+export function ReplyHtmlParser(
+  input: string | readonly (string | null | undefined)[] | null | undefined,
+): string | undefined {
+  const text = Array.isArray(input) ? input[0] : input;
+  if (typeof text !== 'string' || text === '') {
+    return undefined;
+  }
+  let markup = text;
+  const hasPairs = markup.includes('||');
+  if (!hasPairs && hasWebAddress(markup)) {
+    markup = linkBareAddresses(markup);
+  }
+  if (hasPairs && isLinkTarget(markup)) {
+    markup = linkPairs(markup);
+  }
+  markup = markup.split('\\n ').join('\\n').split('\\n').join('<br/>').split('\n ').join('\n');
+  markup = markup.replace(ITALIC, '<i>$1</i>').replace(BOLD, '<b>$1</b>');
+  if (markup.includes('**')) {
+    markup = markup.replace(BOLD_LOOSE, '<b>$1</b>');
+  }
+  return parseEmojis(markup);
+}
