@@ -16,11 +16,11 @@ test('the close button and the system back request both call the close call', as
   const onClose = jest.fn();
   await renderWithStore(<PopupModal visible onClose={onClose} componentName="OtherWidget" />);
   await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-  await fireEvent(screen.root!, 'requestClose');
+  await fireEvent(screen.getByTestId('popup-modal'), 'requestClose');
   expect(onClose).toHaveBeenCalledTimes(2);
 });
 
 test('a hidden pop-up shows nothing', async () => {
   await renderWithStore(<PopupModal visible={false} onClose={jest.fn()} />);
-  expect(screen.queryByRole('button', { name: 'Close' })).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('popup-modal')).not.toBeOnTheScreen();
 });

@@ -19,7 +19,13 @@ export function PopupModal({ visible, onClose, componentName }: Props) {
       ? popupBodies[componentName]
       : undefined;
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
+    <Modal
+      testID="popup-modal"
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <View style={styles.header}>
