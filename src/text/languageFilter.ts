@@ -19,6 +19,16 @@ export const languageClasses: Readonly<Record<string, CodePointRanges>> = {
   someSpecial: SOME_SPECIAL,
 };
 
+/** Whether some code unit is at least `lowest`; most messages are plain ASCII and need no more. */
+function hasUnitFrom(text: string, lowest: number): boolean {
+  for (let i = 0; i < text.length; i++) {
+    if (text.charCodeAt(i) >= lowest) {
+      return true;
+    }
+  }
+  return false;
+}
+
 const UNWANTED_IN_ORDER = ['cyrillic', 'chinese', 'greek', 'specificLatin', 'someSpecial'];
 
 /** The text without the characters of the named class; an unknown class leaves it as it is. */
@@ -33,6 +43,9 @@ export function filterLanguageCodes<T extends string | null | undefined>(
     return text;
   }
   const lowest = ranges[0]!;
+  if (!hasUnitFrom(text, Math.min(lowest, 0xd800))) {
+    return text;
+  }
   return withoutCodePoints(
     text,
     (codePoint) => codePoint >= lowest && inRanges(ranges, codePoint),

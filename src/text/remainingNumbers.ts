@@ -1,6 +1,6 @@
 import { CARD_MASK, isCardNumber } from './cardMask';
 import { isAsciiDigit, isWordUnit } from './characters';
-import { numberFormEnd, ssnEndAt, SSN_MASK } from './ssnMask';
+import { mayStartSsn, numberFormEnd, ssnEndAt, SSN_MASK } from './ssnMask';
 
 const ASTERISK = 0x2a;
 const NO_CHARACTER = -1;
@@ -44,7 +44,7 @@ export function maskRemainingNumbers(text: string): string {
       }
       continue;
     }
-    const end = ssnEndAt(text, i, before(i));
+    const end = mayStartSsn(unit) ? ssnEndAt(text, i, before(i)) : -1;
     if (end < 0) {
       i++;
       continue;

@@ -66,6 +66,10 @@ function wordFormEnd(text: string, start: number): number {
   return digitsAt(text, i, 9) ? i + 9 : -1;
 }
 
+/** Only a digit or an "s" can begin a social-security number of either form. */
+export const mayStartSsn = (unit: number): boolean =>
+  isAsciiDigit(unit) || unit === 0x53 || unit === 0x73;
+
 /**
  * Where a social-security number of either form that starts at `start` ends, or -1. `previous` is
  * the character just before it (NO_CHARACTER at the start), which decides the leading word boundary.
@@ -91,7 +95,7 @@ export function maskSocialSecurityNumbers(text: string): string {
   let kept = 0;
   let i = 0;
   while (i < text.length) {
-    const end = ssnEndAt(text, i, characterBefore(text, i));
+    const end = mayStartSsn(text.charCodeAt(i)) ? ssnEndAt(text, i, characterBefore(text, i)) : -1;
     if (end < 0) {
       i++;
       continue;
