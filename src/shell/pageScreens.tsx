@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { LeadForm } from '../welcome/LeadForm';
 import type { LaunchVariables } from './launchVariables';
 import type { Page } from './pages';
 
@@ -6,4 +7,8 @@ import type { Page } from './pages';
 export type ScreenContext = { launchProps: LaunchVariables; fontSize: number };
 
 /** The screen of each page; a page without one shows nothing below the header. */
-export const pageScreens: Partial<Record<Page, (context: ScreenContext) => ReactElement>> = {};
+export const pageScreens: Partial<Record<Page, (context: ScreenContext) => ReactElement>> = {
+  // One element type for both pages, so the screen and its state survive a move between them.
+  LeadForm: () => <LeadForm />,
+  ChatWidget: () => <LeadForm />,
+};

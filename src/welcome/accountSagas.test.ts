@@ -52,7 +52,10 @@ describe('getCurrentUserSaga', () => {
     setEnvVariables({ API_BASE_URL: `${backend.origin}/api`, API_TOKEN: member.token });
     const { store } = recordingStore();
     store.dispatch(getCurrentUser(member.token));
-    expect(store.getState().leadForm).toMatchObject({ status: 'loading', isOrderLoadingFlag: true });
+    expect(store.getState().leadForm).toMatchObject({
+      status: 'loading',
+      isOrderLoadingFlag: true,
+    });
     await until(() => store.getState().leadForm.tradeInDetails !== undefined);
     expect(store.getState().leadForm).toMatchObject({
       status: 'loaded',
@@ -171,7 +174,9 @@ describe('getPromoDetailsSaga', () => {
     const member = accountById('promo')!;
     setEnvVariables({ API_BASE_URL: `${backend.origin}/api`, API_TOKEN: member.token });
     const { store } = recordingStore();
-    store.dispatch(getPromoDetails({ apiToken: member.token, accountid: member.account!.accountid! }));
+    store.dispatch(
+      getPromoDetails({ apiToken: member.token, accountid: member.account!.accountid! }),
+    );
     expect(promoState(store)).toEqual({ data: null, error: null, isLoading: true });
     await until(() => !promoState(store).isLoading);
     expect(promoState(store)).toEqual({
