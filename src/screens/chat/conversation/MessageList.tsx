@@ -1,0 +1,85 @@
+import { useCallback, useRef } from 'react';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import type { DeviceLockStatus } from '../../../conversation/botWire';
+import type { MessageItem } from '../../../conversation/messageItems';
+import { isAndroid } from '../../../shell/platform';
+import { previousKindOf, showsFirstName } from './messageRules';
+import { MessageRow } from './MessageRow';
+
+type Props = {
+  items: readonly MessageItem[];
+  fontSize: number;
+  agentMode: boolean;
+  deviceLock: DeviceLockStatus | null;
+  firstName: string;
+  imageHeights: Readonly<Record<number, number>>;
+  /** The typing indicator or the quick replies, under the last row. */
+  footer: ReactElement | null;
+};
+
+const keyOfIndex = (_item: MessageItem, index: number) => String(index);
+
+/**
+ * The conversation, oldest first, kept scrolled to the newest item. Each row gets only the values
+ * it draws, so an appended item re-renders the new row and the one that stops being last.
+ */
+export function MessageList(props: Props) {
+  const { items, fontSize, agentMode, deviceLock, firstName, imageHeights, footer } = props;
+  const list = useRef<FlatList<MessageItem>>(null);
+  const lastIndex = items.length - 1;
+
+  const renderItem = useCallback<ListRenderItem<MessageItem>>(
+    ({ item, index }) => {
+      const previousKind = previousKindOf(items[index - 1]);
+      return (
+        <MessageRow
+          item={item}
+          index={index}
+          fontSize={fontSize}
+          isLast={index === lastIndex}
+          agentMode={agentMode}
+          previousKind={previousKind}
+          firstName={!item.isBotResponse && showsFirstName(previousKind) ? firstName : undefined}
+          deviceLock={item.cardsData?.length ? deviceLock : undefined}
+          measuredHeight={imageHeights[index]}
+        />
+      );
+    },
+    [items, fontSize, lastIndex, agentMode, deviceLock, firstName, imageHeights],
+  );
+
+  const scrollToEnd = () => list.current?.scrollToEnd({ animated: true });
+  const followNewest = () => {
+    if (!isAndroid() || lastIndex < 0) {
+      scrollToEnd();
+      return;
+    }
+    try {
+      list.current?.scrollToIndex({ index: lastIndex, animated: true, viewPosition: 0 });
+    } catch {
+      scrollToEnd();
+    }
+  };
+
+  return (
+    <FlatList
+      ref={list}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyOfIndex}
+      ListFooterComponent={footer}
+      onContentSizeChange={followNewest}
+      onScrollToIndexFailed={scrollToEnd}
+      testID="conversation-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingVertical: 8 },
+});
