@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ConversationForm } from '../screens/chat/conversation/ConversationForm';
 import { LeadForm } from '../welcome/LeadForm';
 import type { LaunchVariables } from './launchVariables';
 import type { Page } from './pages';
@@ -11,4 +12,6 @@ export const pageScreens: Partial<Record<Page, (context: ScreenContext) => React
   // One element type for both pages, so the screen and its state survive a move between them.
   LeadForm: () => <LeadForm />,
   ChatWidget: () => <LeadForm />,
+  Conversation: ({ fontSize }) => <ConversationForm fontSizee={fontSize} />,
+  LiveAgentWaitRoom: ({ fontSize }) => <ConversationForm fontSizee={fontSize} />,
 };
