@@ -41,8 +41,8 @@ test('the widget mounts again after a relaunch with changed launch properties', 
   expect(consoleErrors).toEqual([]);
 });
 
-// The intro form is the widget's first screen; until it is built its router shows an empty page.
-test.fixme('host-module calls made by the widget appear in the host log', async ({
+// The widget's first screen for a guest is the intro form.
+test('host-module calls made by the widget appear in the host log', async ({
   page,
   consoleErrors,
 }, testInfo) => {
