@@ -158,8 +158,9 @@ export function demoLaunchValues(
     CHAT_PROMO: '1',
     CHATCHARLIMIT: '120',
     HIDE_MINIMIZE: false,
-    enableChatwidget: true,
-    enablechatTile: true,
+    // Off: with them on, members and guests are led to welcome screens the widget does not draw yet.
+    enableChatwidget: false,
+    enablechatTile: false,
     ENABLE_CHAT_TRANSCRIPT_DOWNLOAD: true,
     BOT_TIMEDOUT_WARNING: '240',
     BOT_TIMEDOUT: '60',
