@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
+import type { ScrollView } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import type { DeviceLockStatus } from '../../../conversation/botWire';
 import type { MessageItem } from '../../../conversation/messageItems';
@@ -50,7 +51,12 @@ export function MessageList(props: Props) {
     [items, fontSize, lastIndex, agentMode, deviceLock, firstName, imageHeights],
   );
 
-  const scrollToEnd = () => list.current?.scrollToEnd({ animated: true });
+  // The scroll view's own end: the list's estimate lags behind rows whose pictures just loaded.
+  const scrollToEnd = () => {
+    // FlatList's typings call its scroll responder an element; it is the ScrollView.
+    const scrollView = list.current?.getScrollResponder() as unknown as ScrollView | undefined;
+    scrollView?.scrollToEnd({ animated: true });
+  };
   const followNewest = () => {
     if (!isAndroid() || lastIndex < 0) {
       scrollToEnd();
