@@ -1,3 +1,4 @@
+import { DemoGallery } from './DemoGallery';
 import type { HostController } from './hostController';
 import type { HostLog } from './hostLog';
 import { LaunchPanel } from './LaunchPanel';
@@ -21,6 +22,7 @@ export function HostApp({ controller, log, feed, widgetElement }: Props) {
         <span className="hint">
           The widget runs as “KestrunChatbot”, started the way a native host starts it.
         </span>
+        <DemoGallery controller={controller} />
       </header>
       <main className="host-columns">
         <LaunchPanel controller={controller} />

@@ -8,6 +8,7 @@ import { HostApp } from './HostApp';
 import { createHostController } from './hostController';
 import { createHostLog } from './hostLog';
 import { createHostModule } from './hostModule';
+import { windowFromElement } from './phoneWindow';
 import { createRequestFeed } from './requestFeed';
 import { downloadDataUrl } from './transcriptDownload';
 import { createWidgetRunner } from './widgetRunner';
@@ -21,6 +22,7 @@ const feed = createRequestFeed(dev);
 const widgetElement = document.createElement('div');
 widgetElement.className = 'widget-root';
 widgetElement.dataset.testid = 'widget-root';
+windowFromElement(widgetElement);
 
 const controller = createHostController({
   origin,

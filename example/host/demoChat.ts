@@ -1,0 +1,36 @@
+import {
+  clearConversationDetails,
+  invokeAgentMessageBGSyncSuccess,
+  setDeviceLockStatusResponse,
+} from '../../src/conversation/conversationSlice';
+import { setCurrentPage } from '../../src/shell/appStateSlice';
+import { Pages } from '../../src/shell/pages';
+import { widgetStore } from '../../src/shell/widgetStore';
+import { setsaveChatAccountInfo } from '../../src/welcome/leadFormSlice';
+import { DEMO_DEVICE_LOCK, demoConversation } from './demoConversation';
+import type { HostController } from './hostController';
+
+export const DEMO_MEMBER = { first_name: 'Alex', last_name: 'Demo' };
+
+/**
+ * Fills the widget's store (one per page runtime, shared with the widget) with the demo
+ * conversation on the `Conversation` page, then relaunches the widget with the panel's values.
+ * Taps on its options reach the example assistant as in any chat.
+ */
+export function openDemoChat(controller: HostController, origin: string): void {
+  const { dispatch } = widgetStore;
+  dispatch(clearConversationDetails());
+  dispatch(setsaveChatAccountInfo(DEMO_MEMBER));
+  dispatch(setDeviceLockStatusResponse(DEMO_DEVICE_LOCK));
+  // The one action that appends ready-made items of any kind, the member's included.
+  dispatch(
+    invokeAgentMessageBGSyncSuccess({
+      messages: demoConversation(origin),
+      messageCount: 0,
+      queuePosition: {},
+      hasAgentConnected: false,
+    }),
+  );
+  dispatch(setCurrentPage(Pages.Conversation));
+  controller.relaunch();
+}
