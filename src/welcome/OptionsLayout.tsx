@@ -4,7 +4,6 @@ import {
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
-  TouchableWithoutFeedback,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -66,30 +65,29 @@ export function OptionsLayout({ leadForm }: { leadForm: LeadFormState }) {
       behavior={isIOS() ? 'padding' : 'height'}
       keyboardVerticalOffset={isIOS() ? 105 : 150}
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <ScrollView
-          ref={list}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.list}
-        >
-          <AccountCardsArea
-            hidden={leadForm.helpWithSomthngElseSwitch}
-            orderLoading={leadForm.isOrderLoadingFlag === true}
-            minHeight={Math.max(0, windowHeight - helpBoxHeight - RESERVED_HEIGHT)}
-          />
-          <View onLayout={(event) => setHelpBoxHeight(event.nativeEvent.layout.height)}>
-            {lapsedCardShown ? null : (
-              /*
-               * For a "Lapsed" or "Terminated" account, LapsedTerminatedCard stands here instead of
-               * the help box, given the status, the chat texts, the account details and a way to
-               * hide itself: () => setLapsedCardShown(false).
-               */
-              <HelpBox accountDetails={leadForm.accountDetails} />
-            )}
-          </View>
-        </ScrollView>
-      </TouchableWithoutFeedback>
+      {/* A tap that no input or button takes closes the keyboard; so does a drag. */}
+      <ScrollView
+        ref={list}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+      >
+        <AccountCardsArea
+          hidden={leadForm.helpWithSomthngElseSwitch}
+          orderLoading={leadForm.isOrderLoadingFlag === true}
+          minHeight={Math.max(0, windowHeight - helpBoxHeight - RESERVED_HEIGHT)}
+        />
+        <View onLayout={(event) => setHelpBoxHeight(event.nativeEvent.layout.height)}>
+          {lapsedCardShown ? null : (
+            /*
+             * For a "Lapsed" or "Terminated" account, LapsedTerminatedCard stands here instead of
+             * the help box, given the status, the chat texts, the account details and a way to
+             * hide itself: () => setLapsedCardShown(false).
+             */
+            <HelpBox accountDetails={leadForm.accountDetails} />
+          )}
+        </View>
+      </ScrollView>
       <SearchResultsOverlay
         visible={leadForm.showSearchField}
         searchText={leadForm.chatWidgetSearchText}
