@@ -1,0 +1,172 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, openHost, test, widgetRoot } from './hostPage';
+
+/**
+ * Opens the host and relaunches the widget on the demo chat, which holds every reply kind. Texts
+ * are looked for in the conversation list: the screen-reader live region repeats some of them.
+ */
+async function openDemoChat(page: Page): Promise<Locator> {
+  await openHost(page);
+  await page.getByTestId('demo-chat').click();
+  const chat = widgetRoot(page).getByTestId('conversation-list');
+  await expect(chat.getByRole('button', { name: 'Show me everything' })).toBeVisible();
+  return chat;
+}
+
+const input = (page: Page) => widgetRoot(page).getByTestId('conversation-input');
+
+async function attachWidget(page: Page, testInfo: TestInfo, name: string) {
+  await testInfo.attach(name, {
+    body: await widgetRoot(page).screenshot(),
+    contentType: 'image/png',
+  });
+}
+
+async function send(page: Page, text: string) {
+  await input(page).fill(text);
+  await widgetRoot(page).getByRole('button', { name: 'Submit' }).click();
+}
+
+/** The example assistant welcomes every chat's first message; later ones get their own answer. */
+async function passWelcome(page: Page, chat: Locator) {
+  await send(page, 'hi');
+  await expect(chat.getByText('Thanks for reaching out.', { exact: false }).last()).toBeVisible();
+}
+
+test('the demo chat draws every kind of reply', async ({ page, consoleErrors }, testInfo) => {
+  const chat = await openDemoChat(page);
+  const blocks: [string, Locator][] = [
+    ['one text', chat.getByText('To activate your e-SIM', { exact: false })],
+    ['several texts', chat.getByText('Activating your new Kestrun phone takes three quick steps.')],
+    ['bold, italics and emoji', chat.getByText('Save $5/mo')],
+    ['links in a sentence', chat.getByRole('link', { name: 'billing guide' })],
+    ['a bare web address', chat.getByRole('link', { name: /help\/check-coverage$/ }).first()],
+    ['label, bullets and link', chat.getByText('Kestrun stores near you')],
+    ['picture with its height', chat.getByTestId('reply-image').first()],
+    ['measured picture', chat.getByTestId('reply-image').nth(1)],
+    ['video', chat.locator('iframe').first()],
+    ['carousel', chat.getByText('Kestrun Aurora 5G, $15/mo for 36 months')],
+    ['cards', chat.getByText('Is this the plan for you?')],
+    ['device-unlock card', chat.getByTestId('device-unlock-card')],
+    ['list and quick reply', chat.getByTestId('ListTouch1').last()],
+  ];
+  for (const [name, block] of blocks) {
+    await block.scrollIntoViewIfNeeded();
+    await expect(block).toBeVisible();
+    await attachWidget(page, testInfo, name);
+  }
+  await expect(chat.getByText('Locked', { exact: true })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a typed message is answered text by text', async ({ page, consoleErrors }, testInfo) => {
+  const chat = await openDemoChat(page);
+  await passWelcome(page, chat);
+
+  await send(page, 'how do i activate my new phone');
+  await expect(chat.getByTestId('typing-indicator')).toBeVisible();
+  await expect(input(page)).toHaveValue('');
+  const first = chat.getByText('Activating your new Kestrun phone takes three quick steps.');
+  const last = chat.getByText('Open the Kestrun app and tap Activate.', { exact: false });
+  await expect(first).toHaveCount(2);
+  // The first text is on show while the last one is still two texts away.
+  await expect(last).toHaveCount(1);
+  const liveRegion = widgetRoot(page).locator('[aria-live="polite"]');
+  await expect(liveRegion).not.toContainText('Activating');
+  await attachWidget(page, testInfo, 'reply in progress');
+  await expect(last).toHaveCount(2);
+  await expect(chat.getByTestId('typing-indicator')).toHaveCount(0);
+  // Screen readers get the whole reply once, when its last text is on show.
+  await expect(liveRegion).toHaveText(
+    /^Ardima: Activating your new Kestrun phone takes three quick steps\. 1\. .* That's it!/,
+  );
+  await attachWidget(page, testInfo, 'reply complete');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a quick reply reaches the assistant and its answer is drawn', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  const chat = await openDemoChat(page);
+  await chat.getByRole('button', { name: 'Show me everything' }).click();
+  await expect(chat.getByText(/^Thanks for reaching out/)).toBeVisible();
+
+  await chat.getByRole('button', { name: 'Cards, pictures and videos' }).click();
+  await expect(
+    chat.getByText('I can answer with more than words. Pick one to see it:'),
+  ).toBeVisible();
+  await expect(chat.getByRole('button', { name: 'A list of choices' })).toBeVisible();
+  await attachWidget(page, testInfo, 'group menu');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a list option reaches the assistant; the list goes once answered', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  const chat = await openDemoChat(page);
+  await passWelcome(page, chat);
+  await expect(chat.getByTestId('ListTouch1')).toHaveCount(0);
+
+  await send(page, 'i need help signing in');
+  const option = chat.getByRole('button', { name: 'Help with something else' });
+  await expect(option).toBeVisible();
+  await attachWidget(page, testInfo, 'list reply');
+  await option.click();
+  await expect(chat.getByText('Of course. What else can I help you with?')).toBeVisible();
+  await expect(chat.getByTestId('ListTouch1')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a carousel button and card controls reach the assistant', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  const chat = await openDemoChat(page);
+  await passWelcome(page, chat);
+
+  const compare = chat.getByRole('button', { name: 'Compare plans' }).first();
+  await compare.scrollIntoViewIfNeeded();
+  await compare.click();
+  await expect(chat.getByText('Here are the plans I think fit you best.').last()).toBeVisible();
+  // The deck of the new reply, the last item, opens on its last card with live controls.
+  const deck = chat.getByText('Keep it simple', { exact: false }).last();
+  await expect(deck).toBeVisible();
+  await attachWidget(page, testInfo, 'cards after the carousel button');
+
+  await chat.getByRole('button', { name: 'No', exact: true }).last().click();
+  await expect(chat.getByText('Just the basics', { exact: false })).toBeVisible();
+  await attachWidget(page, testInfo, 'more cards');
+
+  await chat.getByRole('button', { name: 'PREVIOUS' }).last().click();
+  await expect(chat.getByText('Share with your family', { exact: false })).toBeVisible();
+  await chat.getByRole('button', { name: 'Choose this plan' }).last().click();
+  await expect(
+    chat.getByText('A Kestrun specialist can take it from here. Shall I connect you?'),
+  ).toBeVisible();
+  await attachWidget(page, testInfo, 'card control answered');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a web link in a reply leaves the conversation for the in-widget web page', async ({
+  page,
+  consoleErrors,
+}) => {
+  const chat = await openDemoChat(page);
+  const link = chat.getByRole('link', { name: 'billing guide' });
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  await expect(widgetRoot(page).getByTestId('conversation-list')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+// The WebView page has no screen yet (WebViewDisplay comes with the side screens).
+test.fixme('the in-widget web page shows the linked address', async ({ page }, testInfo) => {
+  const chat = await openDemoChat(page);
+  const link = chat.getByRole('link', { name: 'billing guide' });
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  await expect(chat.locator('iframe[src$="/help/understand-your-bill"]')).toBeVisible();
+  await attachWidget(page, testInfo, 'web page in the widget');
+});
