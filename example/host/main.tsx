@@ -8,6 +8,7 @@ import { HostApp } from './HostApp';
 import { createHostController } from './hostController';
 import { createHostLog } from './hostLog';
 import { createHostModule } from './hostModule';
+import { keepModalsInPhone } from './phoneModals';
 import { windowFromElement } from './phoneWindow';
 import { createRequestFeed } from './requestFeed';
 import { downloadDataUrl } from './transcriptDownload';
@@ -48,5 +49,9 @@ flushSync(() =>
     <HostApp controller={controller} log={log} feed={feed} widgetElement={widgetElement} />,
   ),
 );
+const widgetSlot = widgetElement.parentElement;
+if (widgetSlot) {
+  keepModalsInPhone(widgetSlot, hostElement);
+}
 feed.start();
 controller.start();
