@@ -113,17 +113,17 @@ export function ConversationForm({ fontSizee }: { fontSizee: number }) {
     [actions, raiseActivity, measureImage],
   );
 
-  const changeText = (text: string) => {
+  const changeText = useStableCallback((text: string) => {
     setInvalidInput(false);
     raiseActivity();
     if (acceptsText(text, agentMode, limit)) {
       setInputText(text);
     }
-  };
-  const send = () => {
+  });
+  const send = useStableCallback(() => {
     actions.sendChatMessage(inputText);
     setInputHeight(INITIAL_INPUT_HEIGHT);
-  };
+  });
 
   const agentTyping = queue.agentTypingStatus === true;
   const footer =

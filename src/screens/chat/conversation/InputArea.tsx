@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -28,7 +29,7 @@ type Props = {
 };
 
 /** The member's text box, the send control, the length counter and the input error. */
-export function InputArea(props: Props) {
+function Input(props: Props) {
   const { state, text, invalidInput, limit, height } = props;
   const busy = state === 'busy';
   const agentMode = state === 'agent';
@@ -83,6 +84,9 @@ export function InputArea(props: Props) {
     </KeyboardAvoidingView>
   );
 }
+
+/** Re-renders only when its own values change, not with every new message item. */
+export const InputArea = memo(Input);
 
 const styles = StyleSheet.create({
   area: { backgroundColor: '#ffffff', paddingHorizontal: 10, paddingVertical: 6 },

@@ -30,6 +30,9 @@ export function MessageList(props: Props) {
   const { items, fontSize, agentMode, deviceLock, firstName, imageHeights, footer } = props;
   const list = useRef<FlatList<MessageItem>>(null);
   const lastIndex = items.length - 1;
+  // Where the list stands, so that a far end (a long conversation that just opened) is reached
+  // with a jump rather than an animation that would draw every row on the way down.
+  const metrics = useRef({ offset: 0, viewport: 0 });
 
   const renderItem = useCallback<ListRenderItem<MessageItem>>(
     ({ item, index }) => {
@@ -52,20 +55,22 @@ export function MessageList(props: Props) {
   );
 
   // The scroll view's own end: the list's estimate lags behind rows whose pictures just loaded.
-  const scrollToEnd = () => {
+  const scrollToEnd = (animated: boolean) => {
     // FlatList's typings call its scroll responder an element; it is the ScrollView.
     const scrollView = list.current?.getScrollResponder() as unknown as ScrollView | undefined;
-    scrollView?.scrollToEnd({ animated: true });
+    scrollView?.scrollToEnd({ animated });
   };
-  const followNewest = () => {
+  const followNewest = (_width: number, contentHeight: number) => {
+    const { offset, viewport } = metrics.current;
+    const animated = contentHeight - (offset + viewport) <= viewport;
     if (!isAndroid() || lastIndex < 0) {
-      scrollToEnd();
+      scrollToEnd(animated);
       return;
     }
     try {
-      list.current?.scrollToIndex({ index: lastIndex, animated: true, viewPosition: 0 });
+      list.current?.scrollToIndex({ index: lastIndex, animated, viewPosition: 0 });
     } catch {
-      scrollToEnd();
+      scrollToEnd(animated);
     }
   };
 
@@ -77,9 +82,16 @@ export function MessageList(props: Props) {
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOfIndex}
+      windowSize={5}
       ListFooterComponent={footer}
       onContentSizeChange={followNewest}
-      onScrollToIndexFailed={scrollToEnd}
+      onScroll={(event) => {
+        metrics.current.offset = event.nativeEvent.contentOffset.y;
+      }}
+      onLayout={(event) => {
+        metrics.current.viewport = event.nativeEvent.layout.height;
+      }}
+      onScrollToIndexFailed={() => scrollToEnd(true)}
       testID="conversation-list"
     />
   );
