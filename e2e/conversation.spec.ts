@@ -50,7 +50,15 @@ test('the demo chat draws every kind of reply', async ({ page, consoleErrors }, 
     ['device-unlock card', chat.getByTestId('device-unlock-card')],
     ['list and quick reply', chat.getByTestId('ListTouch1').last()],
   ];
+  // The list draws only the rows near what is on show: walk down it from the top.
+  await chat.evaluate((list) => list.scrollTo({ top: 0 }));
   for (const [name, block] of blocks) {
+    await expect(async () => {
+      if ((await block.count()) === 0) {
+        await chat.evaluate((list) => list.scrollBy({ top: list.clientHeight / 2 }));
+      }
+      await expect(block).toBeAttached({ timeout: 200 });
+    }).toPass();
     await block.scrollIntoViewIfNeeded();
     await expect(block).toBeVisible();
     await attachWidget(page, testInfo, name);

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { setConversationDetails } from '../../../conversation/conversationSlice';
 import { setPlatformForTesting } from '../../../shell/platform';
 import { member, renderConversation, reply } from './conversationTesting';
 
@@ -72,4 +73,18 @@ test('on Android an index the list cannot reach falls back to the end', async ()
   await renderConversation({ items });
   await contentGrows(1000, 1900);
   expect(scrolls.toEnd.at(-1)).toBe(true);
+});
+
+test('a member reading older messages stays put when rows resize, and is brought down by a new item', async () => {
+  setPlatformForTesting('ios');
+  const { store } = await renderConversation({ items });
+  await contentGrows(1000, 1900);
+  expect(scrolls.toEnd).toEqual([true]);
+
+  await contentGrows(0, 2100);
+  expect(scrolls.toEnd).toEqual([true]);
+
+  await act(() => store.dispatch(setConversationDetails({ outputText: ['new'] })));
+  await contentGrows(0, 2300);
+  expect(scrolls.toEnd).toEqual([true, false]);
 });

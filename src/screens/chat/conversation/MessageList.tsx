@@ -8,6 +8,7 @@ import type { MessageItem } from '../../../conversation/messageItems';
 import { isAndroid } from '../../../shell/platform';
 import { previousKindOf, showsFirstName } from './messageRules';
 import { MessageRow } from './MessageRow';
+import { followOnResize } from './scrollRules';
 
 type Props = {
   items: readonly MessageItem[];
@@ -30,9 +31,13 @@ export function MessageList(props: Props) {
   const { items, fontSize, agentMode, deviceLock, firstName, imageHeights, footer } = props;
   const list = useRef<FlatList<MessageItem>>(null);
   const lastIndex = items.length - 1;
-  // Where the list stands, so that a far end (a long conversation that just opened) is reached
-  // with a jump rather than an animation that would draw every row on the way down.
-  const metrics = useRef({ offset: 0, viewport: 0 });
+  // Where the list stands and what it last followed.
+  const position = useRef({
+    offset: 0,
+    viewport: 0,
+    followed: undefined as readonly MessageItem[] | undefined,
+    reachedEnd: false,
+  });
 
   const renderItem = useCallback<ListRenderItem<MessageItem>>(
     ({ item, index }) => {
@@ -61,8 +66,19 @@ export function MessageList(props: Props) {
     scrollView?.scrollToEnd({ animated });
   };
   const followNewest = (_width: number, contentHeight: number) => {
-    const { offset, viewport } = metrics.current;
-    const animated = contentHeight - (offset + viewport) <= viewport;
+    const at = position.current;
+    const follow = followOnResize({
+      distanceToEnd: contentHeight - (at.offset + at.viewport),
+      viewport: at.viewport,
+      newContent: items !== at.followed,
+      reachedEnd: at.reachedEnd,
+    });
+    if (follow === 'stay') {
+      return;
+    }
+    at.followed = items;
+    at.reachedEnd ||= follow === 'glide';
+    const animated = follow === 'glide';
     if (!isAndroid() || lastIndex < 0) {
       scrollToEnd(animated);
       return;
@@ -86,10 +102,10 @@ export function MessageList(props: Props) {
       ListFooterComponent={footer}
       onContentSizeChange={followNewest}
       onScroll={(event) => {
-        metrics.current.offset = event.nativeEvent.contentOffset.y;
+        position.current.offset = event.nativeEvent.contentOffset.y;
       }}
       onLayout={(event) => {
-        metrics.current.viewport = event.nativeEvent.layout.height;
+        position.current.viewport = event.nativeEvent.layout.height;
       }}
       onScrollToIndexFailed={() => scrollToEnd(true)}
       testID="conversation-list"
