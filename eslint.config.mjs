@@ -44,4 +44,8 @@ export default [
       globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' },
     },
   },
+  {
+    files: ['jest.setup.js'],
+    languageOptions: { globals: { jest: 'readonly', require: 'readonly', global: 'writable' } },
+  },
 ];
