@@ -50,12 +50,17 @@ test('the demo chat draws every kind of reply', async ({ page, consoleErrors }, 
     ['device-unlock card', chat.getByTestId('device-unlock-card')],
     ['list and quick reply', chat.getByTestId('ListTouch1').last()],
   ];
-  // The list draws only the rows near what is on show: walk down it from the top.
-  await chat.evaluate((list) => list.scrollTo({ top: 0 }));
+  // The list draws only the rows near what is on show: walk down it from the top, as a member
+  // with a mouse wheel would.
+  await chat.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, -20_000);
+    expect(await chat.evaluate((list) => list.scrollTop)).toBe(0);
+  }).toPass();
   for (const [name, block] of blocks) {
     await expect(async () => {
       if ((await block.count()) === 0) {
-        await chat.evaluate((list) => list.scrollBy({ top: list.clientHeight / 2 }));
+        await page.mouse.wheel(0, 300);
       }
       await expect(block).toBeAttached({ timeout: 200 });
     }).toPass();

@@ -17,7 +17,11 @@ import { createRowRenderCounter } from './rowRenders';
 
 const itemCount = Number(new URLSearchParams(window.location.search).get('items') ?? 10);
 const mix = demoConversation(window.location.origin);
-const items = Array.from({ length: itemCount }, (_, index) => mix[index % mix.length]!);
+// Every size ends the way the demo chat ends, so the rows on show are alike at every size.
+const items = Array.from(
+  { length: itemCount },
+  (_, index) => mix[(((index - itemCount) % mix.length) + mix.length) % mix.length]!,
+);
 
 const store = createWidgetStore({
   conversation: {

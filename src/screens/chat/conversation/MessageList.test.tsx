@@ -32,20 +32,26 @@ afterEach(() => {
 
 const items = [member('one'), reply(['two']), member('three')];
 
-/** The list shows 600 points from `offset` and its content has grown to `height`. */
-async function contentGrows(offset: number, height: number) {
-  const list = screen.getByTestId('conversation-list');
-  await fireEvent(list, 'layout', {
+const list = () => screen.getByTestId('conversation-list');
+
+/** The list, 600 points high, stands at `offset` of content `height` points high. */
+async function scrolledTo(offset: number, height: number) {
+  await fireEvent(list(), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
   });
-  await fireEvent.scroll(list, {
+  await fireEvent.scroll(list(), {
     nativeEvent: {
       contentOffset: { x: 0, y: offset },
       contentSize: { width: 390, height },
       layoutMeasurement: { width: 390, height: 600 },
     },
   });
-  await fireEvent(list, 'contentSizeChange', 390, height);
+}
+
+/** The list shows 600 points from `offset` and its content has grown to `height`. */
+async function contentGrows(offset: number, height: number) {
+  await scrolledTo(offset, height);
+  await fireEvent(list(), 'contentSizeChange', 390, height);
 }
 
 test.each([
@@ -81,10 +87,15 @@ test('a member reading older messages stays put when rows resize, and is brought
   await contentGrows(1000, 1900);
   expect(scrolls.toEnd).toEqual([true]);
 
+  // Rows drawn around the view move it without the member: the list still keeps to its end.
+  await contentGrows(300, 2000);
+  expect(scrolls.toEnd).toEqual([true, false]);
+
+  await fireEvent(list(), 'scrollBeginDrag');
   await contentGrows(0, 2100);
-  expect(scrolls.toEnd).toEqual([true]);
+  expect(scrolls.toEnd).toEqual([true, false]);
 
   await act(() => store.dispatch(setConversationDetails({ outputText: ['new'] })));
   await contentGrows(0, 2300);
-  expect(scrolls.toEnd).toEqual([true, false]);
+  expect(scrolls.toEnd).toEqual([true, false, false]);
 });

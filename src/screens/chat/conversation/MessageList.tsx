@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { ScrollView } from 'react-native';
@@ -7,8 +7,9 @@ import type { DeviceLockStatus } from '../../../conversation/botWire';
 import type { MessageItem } from '../../../conversation/messageItems';
 import { isAndroid } from '../../../shell/platform';
 import { previousKindOf, showsFirstName } from './messageRules';
+import { memberScrollProps } from './memberScrollProps';
 import { MessageRow } from './MessageRow';
-import { followOnResize } from './scrollRules';
+import { followOnResize, isNearEnd } from './scrollRules';
 
 type Props = {
   items: readonly MessageItem[];
@@ -31,13 +32,23 @@ export function MessageList(props: Props) {
   const { items, fontSize, agentMode, deviceLock, firstName, imageHeights, footer } = props;
   const list = useRef<FlatList<MessageItem>>(null);
   const lastIndex = items.length - 1;
-  // Where the list stands and what it last followed.
+  // Where the list stands, whether it is near its end, whether the member is scrolling it, and
+  // the items it last followed. Only the member's own scrolling takes it away from its end: rows
+  // drawn and measured around the view move it too, but do not count.
   const position = useRef({
     offset: 0,
     viewport: 0,
+    nearEnd: true,
+    memberScrolls: false,
     followed: undefined as readonly MessageItem[] | undefined,
-    reachedEnd: false,
   });
+  const memberScroll = useMemo(
+    () =>
+      memberScrollProps(() => {
+        position.current.memberScrolls = true;
+      }),
+    [],
+  );
 
   const renderItem = useCallback<ListRenderItem<MessageItem>>(
     ({ item, index }) => {
@@ -68,16 +79,18 @@ export function MessageList(props: Props) {
   const followNewest = (_width: number, contentHeight: number) => {
     const at = position.current;
     const follow = followOnResize({
+      nearEnd: at.nearEnd,
       distanceToEnd: contentHeight - (at.offset + at.viewport),
       viewport: at.viewport,
       newContent: items !== at.followed,
-      reachedEnd: at.reachedEnd,
     });
     if (follow === 'stay') {
       return;
     }
     at.followed = items;
-    at.reachedEnd ||= follow === 'glide';
+    // Near the end from now on, before the scroll events say so.
+    at.nearEnd = true;
+    at.memberScrolls = false;
     const animated = follow === 'glide';
     if (!isAndroid() || lastIndex < 0) {
       scrollToEnd(animated);
@@ -102,8 +115,14 @@ export function MessageList(props: Props) {
       ListFooterComponent={footer}
       onContentSizeChange={followNewest}
       onScroll={(event) => {
-        position.current.offset = event.nativeEvent.contentOffset.y;
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        const at = position.current;
+        at.offset = contentOffset.y;
+        if (at.memberScrolls) {
+          at.nearEnd = isNearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height);
+        }
       }}
+      {...memberScroll}
       onLayout={(event) => {
         position.current.viewport = event.nativeEvent.layout.height;
       }}
