@@ -7,6 +7,7 @@ import {
   selectChatsLength,
   selectisLoading,
 } from '../../../conversation/conversationSlice';
+import type { RootState } from '../../../shell/rootState';
 import { HtmlTextView } from '../../../text/HtmlTextView';
 import type { HtmlTagStyles } from '../../../text/HtmlTextView';
 import type { HandleDynamicButtonClick, RaiseActivity } from '../chatActions';
@@ -28,7 +29,8 @@ export function CardsDeck({ cards, handleDynamicButtonClick, raiseActivity, item
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
   const isLoading = useSelector(selectisLoading);
-  const chatsLength = useSelector(selectChatsLength);
+  // Only whether the reply is still the last one: a new message redraws no deck above it.
+  const notLast = useSelector((state: RootState) => selectChatsLength(state) - 1 > itemIndex);
   const count = cards.length;
   const [shown, setShown] = useState(Math.max(count - 1, 0));
 
@@ -46,7 +48,7 @@ export function CardsDeck({ cards, handleDynamicButtonClick, raiseActivity, item
   if (!card) {
     return null;
   }
-  const disabled = isLoading || chatsLength - 1 > itemIndex;
+  const disabled = isLoading || notLast;
   const titleMarkup = cardTitleMarkup(card.title);
 
   // The deck stays on its first or last card when asked to move past it.
