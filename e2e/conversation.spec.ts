@@ -162,24 +162,18 @@ test('a carousel button and card controls reach the assistant', async ({
   expect(consoleErrors).toEqual([]);
 });
 
-test('a web link in a reply leaves the conversation for the in-widget web page', async ({
+test('a web link in a reply opens the in-widget web page', async ({
   page,
   consoleErrors,
-}) => {
+}, testInfo) => {
   const chat = await openDemoChat(page);
   const link = chat.getByRole('link', { name: 'billing guide' });
   await link.scrollIntoViewIfNeeded();
   await link.click();
   await expect(widgetRoot(page).getByTestId('conversation-list')).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
-});
-
-// The WebView page has no screen yet (WebViewDisplay comes with the side screens).
-test.fixme('the in-widget web page shows the linked address', async ({ page }, testInfo) => {
-  const chat = await openDemoChat(page);
-  const link = chat.getByRole('link', { name: 'billing guide' });
-  await link.scrollIntoViewIfNeeded();
-  await link.click();
-  await expect(chat.locator('iframe[src$="/help/understand-your-bill"]')).toBeVisible();
+  await expect(
+    widgetRoot(page).locator('iframe[src$="/help/understand-your-bill?disableChatBot=true"]'),
+  ).toBeVisible();
   await attachWidget(page, testInfo, 'web page in the widget');
+  expect(consoleErrors).toEqual([]);
 });

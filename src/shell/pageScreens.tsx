@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { ConversationForm } from '../screens/chat/conversation/ConversationForm';
+import { WebViewDisplay } from '../screens/chat/WebViewDisplay';
 import { LeadForm } from '../welcome/LeadForm';
 import type { LaunchVariables } from './launchVariables';
 import type { Page } from './pages';
@@ -14,4 +15,5 @@ export const pageScreens: Partial<Record<Page, (context: ScreenContext) => React
   ChatWidget: () => <LeadForm />,
   Conversation: ({ fontSize }) => <ConversationForm fontSizee={fontSize} />,
   LiveAgentWaitRoom: ({ fontSize }) => <ConversationForm fontSizee={fontSize} />,
+  WebView: () => <WebViewDisplay />,
 };
