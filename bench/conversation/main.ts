@@ -1,9 +1,8 @@
 // Time from dispatching one more message item to the painted frame that shows it, and the rows
 // that render for it, at 10, 100 and 1,000 items of mixed kinds: the widget's web build in
 // Chromium, on a page of its own (index.html, benchPage.tsx) built here with the host's settings.
-import { accessSync, constants } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { delimiter, join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { build, mergeConfig } from 'vite';
@@ -11,6 +10,7 @@ import type { ConfigEnv, UserConfig } from 'vite';
 import hostConfig from '../../example/host/vite.config';
 import { buildServer } from '../../example/backend/server';
 import type { AppendResult } from './benchPage';
+import { chromiumPath } from '../../scripts/chromiumPath';
 
 const SIZES = [10, 100, 1000];
 const TIMED_APPENDS = 31;
@@ -21,21 +21,6 @@ const GOAL_ROWS = 5;
 
 const benchDir = resolve(__dirname);
 const outDir = resolve(__dirname, '../../dist/bench-conversation');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) {
-    return process.env.CHROMIUM_PATH;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    try {
-      accessSync(join(dir, 'chromium'), constants.X_OK);
-      return join(dir, 'chromium');
-    } catch {
-      // not in this directory
-    }
-  }
-  throw new Error('No Chromium on PATH: apt-get install -y chromium, or set CHROMIUM_PATH');
-}
 
 async function buildPage(): Promise<void> {
   const env: ConfigEnv = { command: 'build', mode: 'production' };
