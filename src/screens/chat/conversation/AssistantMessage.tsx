@@ -1,15 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import type { DeviceLockStatus } from '../../../conversation/botWire';
 import type { MessageItem } from '../../../conversation/messageItems';
-import { ReplyHtmlParser } from '../../../text/markup';
-import { AvatarColumn } from './Avatar';
-import { chatColours } from './chatColours';
 import { DeviceUnlockCard } from './DeviceUnlockCard';
 import { deviceUnlockRecord } from './deviceUnlockRules';
-import { MarkupView } from './MarkupView';
 import { shownAssistantTexts } from './messageRules';
 import { RichContentRow } from './RichContentRow';
-import { useRowActions } from './rowActions';
+import { SpeakerBubbles } from './SpeakerBubbles';
+
+const ASSISTANT_NAME = { text: 'Ardima', on: 'first' } as const;
 
 type Props = {
   item: MessageItem;
@@ -24,7 +22,6 @@ type Props = {
 /** A reply of the assistant: its cards, its texts beside the avatar, then its rich content. */
 export function AssistantMessage(props: Props) {
   const { item, itemIndex, isLast, fontSize, agentMode, deviceLock, measuredHeight } = props;
-  const { openMarkupLink } = useRowActions();
   const unlockRecord = deviceUnlockRecord(deviceLock ?? null, item);
   const texts = shownAssistantTexts(item, agentMode);
   return (
@@ -32,21 +29,13 @@ export function AssistantMessage(props: Props) {
       {unlockRecord ? <DeviceUnlockCard record={unlockRecord} /> : null}
       {/* BillingCard: drawn here when item.billingCardsData[0]?.type is "billingCard". */}
       {texts.length > 0 ? (
-        <View style={styles.textRow}>
-          <AvatarColumn who="assistant" />
-          <View style={styles.bubbles}>
-            {texts.map((text, index) => (
-              <View key={index} style={styles.bubble}>
-                {index === 0 ? <Text style={styles.name}>Ardima</Text> : null}
-                <MarkupView
-                  markup={ReplyHtmlParser(text)}
-                  fontSize={fontSize}
-                  onLinkPress={openMarkupLink}
-                />
-              </View>
-            ))}
-          </View>
-        </View>
+        <SpeakerBubbles
+          who="assistant"
+          texts={texts}
+          fontSize={fontSize}
+          name={ASSISTANT_NAME}
+          avatarShown
+        />
       ) : null}
       <RichContentRow
         blocks={item.additionalCategory}
@@ -58,17 +47,3 @@ export function AssistantMessage(props: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  textRow: { flexDirection: 'row', marginVertical: 5 },
-  bubbles: { flex: 1, paddingRight: 20 },
-  bubble: {
-    alignSelf: 'flex-start',
-    backgroundColor: chatColours.assistantBubble,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    marginBottom: 4,
-  },
-  name: { fontWeight: 'bold', color: chatColours.assistantName, marginBottom: 2 },
-});
