@@ -44,7 +44,13 @@ beforeEach(() => {
   setPlatformForTesting('android');
   setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok', NLP_VERSION: 'v3' });
 });
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  // Failed exchanges are reported on the console; here they are the point of several tests.
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
 afterEach(() => {
+  warn.mockRestore();
   jest.useRealTimers();
   setPlatformForTesting(undefined);
 });

@@ -24,6 +24,7 @@ beforeAll(async () => {
   server = await startTestServer({
     '/api/v1/chatbot/getAlert': () => ({ body: {} }),
     '/api/v1/chatbot/trendingcase': () => ({ body: { articles: [] } }),
+    '/api/v1/chatbot/chat': () => ({ body: { status: 200, outputText: ['Happy to help.'] } }),
   });
 });
 afterAll(() => server.close());
