@@ -64,11 +64,11 @@ const launchKeys = {
 export type LaunchKey = keyof typeof launchKeys;
 export const LAUNCH_KEYS = Object.keys(launchKeys) as LaunchKey[];
 
-type Spec<K extends LaunchKey> = (typeof launchKeys)[K];
-type ValueOf<K extends LaunchKey> = Spec<K>['form'] extends 'flag'
+type KeyEntry<K extends LaunchKey> = (typeof launchKeys)[K];
+type ValueOf<K extends LaunchKey> = KeyEntry<K>['form'] extends 'flag'
   ? boolean
-  : Spec<K>['form'] extends 'text'
-    ? Spec<K>['fallback'] extends string
+  : KeyEntry<K>['form'] extends 'text'
+    ? KeyEntry<K>['fallback'] extends string
       ? string
       : string | undefined
     : number;
