@@ -1,23 +1,21 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
 import type { LaunchVariables } from '../../src/shell/launchVariables';
-import { buildServer } from '../backend/server';
+import { startBackend } from '../backend/testing/runningBackend';
+import type { RunningBackend } from '../backend/testing/runningBackend';
 import { devBackend } from './devBackend';
 import { createHostController } from './hostController';
 import type { HostState } from './hostController';
 import { createHostLog } from './hostLog';
 import type { WidgetRunner } from './widgetRunner';
 
-let app: FastifyInstance;
+let backend: RunningBackend;
 let origin: string;
 
 beforeAll(async () => {
-  app = await buildServer({ webRoot: '/nonexistent' });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  origin = typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : '';
+  backend = await startBackend({ webRoot: '/nonexistent' });
+  origin = backend.origin;
 });
-afterAll(() => app.close());
+afterAll(() => backend.close());
 beforeEach(() => fetch(`${origin}/__dev/reset`, { method: 'POST' }));
 
 /** Stands in for react-native-web's registry: records what the host asked of it. */

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../backend/server';
+import { startBackend } from '../backend/testing/runningBackend';
+import type { RunningBackend } from '../backend/testing/runningBackend';
 import { devBackend } from './devBackend';
 import type { RecordedRequest } from './devBackend';
 import { createRequestFeed } from './requestFeed';
@@ -71,16 +71,14 @@ describe('following the request record', () => {
 });
 
 describe('against the example backend', () => {
-  let app: FastifyInstance;
+  let backend: RunningBackend;
   let origin: string;
 
   beforeAll(async () => {
-    app = await buildServer({ webRoot: '/nonexistent' });
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const address = app.server.address();
-    origin = typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : '';
+    backend = await startBackend({ webRoot: '/nonexistent' });
+    origin = backend.origin;
   });
-  afterAll(() => app.close());
+  afterAll(() => backend.close());
 
   test('shows each request with its status and a masked token', async () => {
     const feed = createRequestFeed(devBackend(origin));
