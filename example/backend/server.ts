@@ -8,6 +8,7 @@ import { registerDevReset } from './devReset';
 import { FailureSwitches } from './failures';
 import { demoAccounts } from './fixtures/accounts';
 import { registerHttpErrors } from './httpErrors';
+import { registerLiveAgent } from './liveAgent';
 import { RequestRecord, registerRequestRecord } from './requestRecord';
 import { registerAccountRoutes } from './routes/account';
 import { ArticleRatings, registerArticleRoutes } from './routes/articles';
@@ -51,6 +52,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   registerChatbotDataRoutes(app, failures);
   registerArticleRoutes(app, ratings);
   registerAssistantRoutes(app);
+  registerLiveAgent(app);
   registerHelpSearch(app);
   registerBrandPages(app);
   await registerStaticFiles(app, path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT));
