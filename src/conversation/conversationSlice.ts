@@ -60,6 +60,8 @@ export type ConversationState = {
   agentInfo: AgentSession | false;
   isAgentConnected: boolean;
   hasAgentConnectedOnce: boolean;
+  /** An agent joined the agent chat opened last; what ends "while connecting" are told apart by. */
+  hasAgentJoinedSession: boolean;
   isAgentManualDisconnect: boolean;
   queuePosition: QueueRecord;
   msgApiAckCounter: number;
@@ -86,6 +88,7 @@ export const conversationInitialState: ConversationState = {
   agentInfo: false,
   isAgentConnected: false,
   hasAgentConnectedOnce: false,
+  hasAgentJoinedSession: false,
   isAgentManualDisconnect: false,
   queuePosition: {},
   msgApiAckCounter: -1,
@@ -176,6 +179,7 @@ const conversationSlice = createSlice({
       state.isLoading = false;
       if (hasAgentConnected) {
         state.hasAgentConnectedOnce = true;
+        state.hasAgentJoinedSession = true;
       }
     },
     invokeAgentMessageBGSyncFailue(state, action: PayloadAction<boolean>) {
@@ -186,6 +190,7 @@ const conversationSlice = createSlice({
     initiateLiveAgentChatSucess(state, action: PayloadAction<AgentSession>) {
       state.agentInfo = action.payload;
       state.isAgentConnected = true;
+      state.hasAgentJoinedSession = false;
       state.isAgentManualDisconnect = false;
       state.isLoading = false;
     },
@@ -311,6 +316,7 @@ export const selectisLoading = field((s) => s.isLoading);
 export const selectAgentInfo = field((s) => s.agentInfo);
 export const selectIsAgentConnected = field((s) => s.isAgentConnected);
 export const selectHasAgentConnectedOnce = field((s) => s.hasAgentConnectedOnce);
+export const selectHasAgentJoinedSession = field((s) => s.hasAgentJoinedSession);
 export const selectIsAgentManualDisconnect = field((s) => s.isAgentManualDisconnect);
 export const selectQueuePosition = field((s) => s.queuePosition);
 export const selectMsgApiAckCounter = field((s) => s.msgApiAckCounter);

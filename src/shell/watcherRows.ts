@@ -1,6 +1,13 @@
 import type { SagaIterator } from 'redux-saga';
 import { chatBotMessageRequest } from '../conversation/botExchange';
-import { getCardsNextChatDetails, getchatDetails } from '../conversation/conversationSlice';
+import {
+  getCardsNextChatDetails,
+  getchatDetails,
+  handleChatDisconnectLog,
+  initiateAgentChatEnd,
+} from '../conversation/conversationSlice';
+import { initiateAgentChatEndSaga } from '../liveAgent/chatEnd';
+import { handleChatDisconnectLogSaga } from '../liveAgent/disconnectLog';
 import {
   getCurrentUserSaga,
   getPromoDetailsSaga,
@@ -43,10 +50,12 @@ export const watcherRows: readonly WatcherRow[] = [
   { action: isChatHelpful, mode: 'every', workflow: isArticleHelpfulChat },
   { action: chatSuggestion, mode: 'every', workflow: chatSuggestionSaga },
   { action: getchatDetails, mode: 'every', workflow: chatBotMessageRequest },
+  { action: initiateAgentChatEnd, mode: 'every', workflow: initiateAgentChatEndSaga },
   { action: getCurrentUser, mode: 'every', workflow: getCurrentUserSaga },
   { action: reactivateServiceStatus, mode: 'latest', workflow: reactivateService },
   { action: getCardsNextChatDetails, mode: 'latest', workflow: chatBotMessageRequest },
   { action: getPromoDetails, mode: 'latest', workflow: getPromoDetailsSaga },
   { action: unifiedWidgetData, mode: 'every', workflow: getUnifiedWidgetDataSaga },
+  { action: handleChatDisconnectLog, mode: 'latest', workflow: handleChatDisconnectLogSaga },
   { action: getMenuTilesData, mode: 'every', workflow: getMenuTiles },
 ];
