@@ -7,11 +7,11 @@ import {
 import type { ChatEndPayload, ConversationState } from '../conversation/conversationSlice';
 import { botReplyItem, memberItem } from '../conversation/messageItems';
 import type { MessageItem } from '../conversation/messageItems';
-import { appStateInitialState } from '../shell/appStateSlice';
-import { setEnvVariables } from '../shell/launchVariables';
-import { Pages } from '../shell/pages';
-import type { Page } from '../shell/pages';
-import { setPlatformForTesting } from '../shell/platform';
+import { appStateInitialState } from '../navigation/appStateSlice';
+import { setEnvVariables } from '../host/launchVariables';
+import { Pages } from '../navigation/pages';
+import type { Page } from '../navigation/pages';
+import { setPlatformForTesting } from '../host/platform';
 import { recordingStore } from '../testing/renderWithStore';
 import { startTestServer } from '../testing/testServer';
 import type { Reply, TestServer } from '../testing/testServer';

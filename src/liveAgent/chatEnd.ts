@@ -18,10 +18,14 @@ import type {
 } from '../conversation/conversationSlice';
 import type { MessageItem } from '../conversation/messageItems';
 import { CanShowPreSurveyForm } from '../conversation/surveyEligibility';
-import { chatEndIsLoading, selectChatEndIsLoading, setCurrentPage } from '../shell/appStateSlice';
-import type { AppState } from '../shell/appStateSlice';
-import { callHost } from '../shell/hostBridge';
-import { Pages } from '../shell/pages';
+import {
+  chatEndIsLoading,
+  selectChatEndIsLoading,
+  setCurrentPage,
+} from '../navigation/appStateSlice';
+import type { AppState } from '../navigation/appStateSlice';
+import { callHost } from '../host/hostBridge';
+import { Pages } from '../navigation/pages';
 import { sendChatEnd } from './chatEndRequest';
 import type { EndableSession } from './chatEndRequest';
 import {

@@ -5,7 +5,7 @@ import { getClientChannel } from '../backend/clientChannel';
 import { getGenericRequest } from '../backend/request';
 import { selectAgentInfo, selectIsGuid } from '../conversation/conversationSlice';
 import type { ConversationState, DisconnectLogRecord } from '../conversation/conversationSlice';
-import { launchValue } from '../shell/launchVariables';
+import { launchValue } from '../host/launchVariables';
 
 /** The kinds of chat end and stall the backend's log is told about. */
 export const DisconnectReasons = {
