@@ -13,10 +13,11 @@ export type MessageItem = {
   agentName?: string;
   isVideoContent?: boolean;
   isImageContent?: boolean;
-  dfIntentName?: string;
-  additionalCategory?: RichBlock[] | null;
-  cardsData?: DeviceUnlockCard[];
-  billingCardsData?: BillingCardMarker[];
+  // A merged reply writes these as undefined to clear what an earlier part set.
+  dfIntentName?: string | undefined;
+  additionalCategory?: RichBlock[] | null | undefined;
+  cardsData?: DeviceUnlockCard[] | undefined;
+  billingCardsData?: BillingCardMarker[] | undefined;
 };
 
 export const CONNECTION_FAILURE_TEXT =
