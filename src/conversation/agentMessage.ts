@@ -6,7 +6,7 @@ import { setCurrentPage } from '../shell/appStateSlice';
 import { Pages } from '../shell/pages';
 import { removeUTF8Codes } from '../text/screening';
 import { agentResend } from './agentResend';
-import { invokeAgentMessageBGSyncFailue } from './conversationSlice';
+import { invokeAgentMessageBGSyncFailue, setAgentMessageUnsent } from './conversationSlice';
 import type { AgentSession, ChatTrigger } from './conversationSlice';
 
 export const LIVE_AGENT_API_VERSION = '49';
@@ -21,15 +21,21 @@ export function failureMessage(failure: unknown): unknown {
     : undefined;
 }
 
-const accepted = (result: unknown) => {
-  const reply = (result ?? {}) as { statusCode?: unknown; status?: unknown };
-  return String(reply.statusCode ?? reply.status) === '200';
-};
+/**
+ * A refusal the service answered. A post that got no reply may still have arrived, so sending it
+ * again could deliver it twice.
+ */
+const refused = (failure: unknown) =>
+  failure instanceof RequestFailure && failure.response !== undefined;
 
-/** Posts one member message to the agent of the open chat. */
+/**
+ * Posts one member message to the agent of the open chat. The message at `index` of the list is
+ * marked unsent when the post fails, and no longer once a later post of it goes through.
+ */
 export function* invokeAgentAPIMessage(
   trigger: ChatTrigger,
   session: AgentSession | false,
+  index?: number,
 ): SagaIterator {
   const headers = {
     'X-LIVEAGENT-AFFINITY': (session && session.affinityToken) || '',
@@ -47,13 +53,23 @@ export function* invokeAgentAPIMessage(
     }
   }
   let outcome: Outcome = yield call(post);
-  if (agentResend.isArmed() && (outcome.failure !== undefined || !accepted(outcome.result))) {
+  if (agentResend.isArmed() && refused(outcome.failure)) {
     agentResend.disarm();
     outcome = yield call(post);
   }
   agentResend.disarm();
-  if (outcome.failure !== undefined && failureMessage(outcome.failure) === SESSION_EXPIRED) {
+  if (outcome.failure === undefined) {
+    if (index !== undefined) {
+      yield put(setAgentMessageUnsent({ index, unsent: false }));
+    }
+    return;
+  }
+  if (failureMessage(outcome.failure) === SESSION_EXPIRED) {
     yield put(invokeAgentMessageBGSyncFailue(true));
     yield put(setCurrentPage(Pages.PreSurvey));
+  }
+  console.warn('[agent] a message was not sent', (outcome.failure as Error)?.message);
+  if (index !== undefined) {
+    yield put(setAgentMessageUnsent({ index, unsent: true }));
   }
 }

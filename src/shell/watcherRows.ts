@@ -1,6 +1,17 @@
 import type { SagaIterator } from 'redux-saga';
 import { chatBotMessageRequest } from '../conversation/botExchange';
-import { getCardsNextChatDetails, getchatDetails } from '../conversation/conversationSlice';
+import {
+  endGhostChat,
+  getCardsNextChatDetails,
+  getchatDetails,
+  initiateChatWithLiveAgent,
+  invokeAgentMessageBGSync,
+  resendAgentMessage,
+} from '../conversation/conversationSlice';
+import { endGhostChatSaga } from '../liveAgent/agentChatEnd';
+import { initiateLiveAgentChatSaga } from '../liveAgent/openSession';
+import { initiateAgentMessageBGSYNCSaga } from '../liveAgent/pollSaga';
+import { resendAgentMessageSaga } from '../liveAgent/resendMessage';
 import {
   getCurrentUserSaga,
   getPromoDetailsSaga,
@@ -43,10 +54,14 @@ export const watcherRows: readonly WatcherRow[] = [
   { action: isChatHelpful, mode: 'every', workflow: isArticleHelpfulChat },
   { action: chatSuggestion, mode: 'every', workflow: chatSuggestionSaga },
   { action: getchatDetails, mode: 'every', workflow: chatBotMessageRequest },
+  { action: initiateChatWithLiveAgent, mode: 'every', workflow: initiateLiveAgentChatSaga },
+  { action: invokeAgentMessageBGSync, mode: 'every', workflow: initiateAgentMessageBGSYNCSaga },
   { action: getCurrentUser, mode: 'every', workflow: getCurrentUserSaga },
   { action: reactivateServiceStatus, mode: 'latest', workflow: reactivateService },
   { action: getCardsNextChatDetails, mode: 'latest', workflow: chatBotMessageRequest },
   { action: getPromoDetails, mode: 'latest', workflow: getPromoDetailsSaga },
   { action: unifiedWidgetData, mode: 'every', workflow: getUnifiedWidgetDataSaga },
   { action: getMenuTilesData, mode: 'every', workflow: getMenuTiles },
+  { action: resendAgentMessage, mode: 'every', workflow: resendAgentMessageSaga },
+  { action: endGhostChat, mode: 'every', workflow: endGhostChatSaga },
 ];
