@@ -12,10 +12,10 @@ import {
 } from '../conversation/conversationSlice';
 import { CONNECTION_FAILURE_TEXT, itemTexts } from '../conversation/messageItems';
 import type { MessageItem } from '../conversation/messageItems';
-import { chatEndIsLoading, setCurrentPage } from '../shell/appStateSlice';
-import { getMessageCount, setEnvVariables, setMessageCount } from '../shell/launchVariables';
-import { Pages } from '../shell/pages';
-import { setPlatformForTesting } from '../shell/platform';
+import { chatEndIsLoading, setCurrentPage } from '../navigation/appStateSlice';
+import { getMessageCount, setEnvVariables, setMessageCount } from '../host/launchVariables';
+import { Pages } from '../navigation/pages';
+import { setPlatformForTesting } from '../host/platform';
 import { ChatConstants } from '../text/chatTexts';
 import { recordingStore as realRecordingStore } from '../testing/renderWithStore';
 import { startTestServer } from '../testing/testServer';

@@ -17,12 +17,12 @@ import {
 } from '../conversation/conversationSlice';
 import type { AgentSession, QueueRecord } from '../conversation/conversationSlice';
 import { connectionFailureNotice } from '../conversation/messageItems';
-import { setCurrentPage } from '../shell/appStateSlice';
-import { launchValue } from '../shell/launchVariables';
-import { Pages } from '../shell/pages';
-import { currentOS } from '../shell/platform';
+import { setCurrentPage } from '../navigation/appStateSlice';
+import { launchValue } from '../host/launchVariables';
+import { Pages } from '../navigation/pages';
+import { currentOS } from '../host/platform';
 import { selectLeadFormDetails } from '../welcome/leadFormSlice';
-import type { AccountDetails } from '../welcome/accountWire';
+import type { AccountDetails } from '../account/accountWire';
 import { LIVE_AGENT_API_VERSION, sessionHeaders } from './liveAgentWire';
 import type { ChasitorInitBody } from './liveAgentWire';
 import { pollLoop } from './pollLoop';

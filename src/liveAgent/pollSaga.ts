@@ -2,8 +2,7 @@ import { call, delay, put, select, spawn } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { apiUrls } from '../backend/apiUrls';
 import { getGenericRequest } from '../backend/request';
-import { invokeAgentAPIMessage } from '../conversation/agentMessage';
-import { agentResend } from '../conversation/agentResend';
+import { invokeAgentAPIMessage } from './agentMessage';
 import { partialLoadChatRespond } from '../conversation/botExchange';
 import {
   handleChatDisconnectLog,
@@ -19,14 +18,16 @@ import type { AgentSession, ConversationState } from '../conversation/conversati
 import { keptTimeoutSettings } from '../conversation/exchangeTimeouts';
 import { itemTexts } from '../conversation/messageItems';
 import type { MessageItem } from '../conversation/messageItems';
-import { setCurrentPage } from '../shell/appStateSlice';
-import { callHost } from '../shell/hostBridge';
-import { setMessageCount } from '../shell/launchVariables';
-import { Pages } from '../shell/pages';
-import type { Page } from '../shell/pages';
-import { isAndroid, isIOS } from '../shell/platform';
-import type { RootState } from '../shell/rootState';
-import { failureMessage } from '../conversation/agentMessage';
+import { setCurrentPage } from '../navigation/appStateSlice';
+import { callHost } from '../host/hostBridge';
+import { setMessageCount } from '../host/launchVariables';
+import { Pages } from '../navigation/pages';
+import type { Page } from '../navigation/pages';
+import { isAndroid, isIOS } from '../host/platform';
+import type { AppState } from '../navigation/appStateSlice';
+import type { LeadFormState } from '../welcome/leadFormSlice';
+import { setAgentResendOnce } from './liveAgentSlice';
+import { failureMessage } from './agentMessage';
 import { LIVE_AGENT_API_VERSION, SESSION_EXPIRED, sessionHeaders } from './liveAgentWire';
 import type { PollReply } from './liveAgentWire';
 import { queueRecordAfter, readPollEvents } from './pollEvents';
@@ -37,14 +38,15 @@ export const lostAgentText = (firstName: string | undefined) =>
   `Hey ${firstName ?? ''}, it looks like we lost the agent due to disconnection. Please wait while we find next available agent for you.`;
 
 type Next = 'again' | 'stop';
+type State = { appState: AppState; conversation: ConversationState; leadForm: LeadFormState };
 
-const firstNameOf = (state: RootState) => {
+const firstNameOf = (state: State) => {
   const details = state.leadForm.accountDetails;
   return details === '' ? undefined : details.first_name;
 };
 
 /** Whether the chat a poll was sent for is still the open one: otherwise its reply is stale. */
-function stillOpen(state: RootState, session: AgentSession): boolean {
+function stillOpen(state: State, session: AgentSession): boolean {
   const { isAgentConnected, agentInfo } = state.conversation;
   return (
     isAgentConnected &&
@@ -62,7 +64,7 @@ function stillOpen(state: RootState, session: AgentSession): boolean {
  * whose turn another poll has taken ends after its wait.
  */
 export function* initiateAgentMessageBGSYNCSaga(): SagaIterator {
-  const state: RootState = yield select();
+  const state: State = yield select();
   const session = state.conversation.agentInfo;
   if (
     !state.conversation.isAgentConnected ||
@@ -91,7 +93,7 @@ export function* initiateAgentMessageBGSYNCSaga(): SagaIterator {
 }
 
 function* pollOnce(session: AgentSession): SagaIterator<Next> {
-  const before: RootState = yield select();
+  const before: State = yield select();
   const {
     msgApiAckCounter: ack,
     msgApiPcCounter: pc,
@@ -113,7 +115,7 @@ function* pollOnce(session: AgentSession): SagaIterator<Next> {
     return yield call(pollFailed, session, failure);
   }
   yield put(setMessageApiStatus('done'));
-  const after: RootState = yield select();
+  const after: State = yield select();
   if (!stillOpen(after, session)) {
     return 'stop';
   }
@@ -136,7 +138,7 @@ function* pollOnce(session: AgentSession): SagaIterator<Next> {
 }
 
 function* pollFailed(session: AgentSession, failure: unknown): SagaIterator<Next> {
-  const state: RootState = yield select();
+  const state: State = yield select();
   if (!stillOpen(state, session)) {
     return 'stop';
   }
@@ -164,7 +166,7 @@ function* applyOutcome(
   outcome: PollOutcome,
   sequence: number | undefined,
 ): SagaIterator<Next> {
-  const state: RootState = yield select();
+  const state: State = yield select();
   for (const count of outcome.countsToTell) {
     if (isIOS()) {
       callHost('updateMessageCount', count);
@@ -252,6 +254,6 @@ function* resendAtJoin(
   if (text === undefined) {
     return;
   }
-  agentResend.arm();
+  yield put(setAgentResendOnce(true));
   yield call(invokeAgentAPIMessage, { message: text }, session);
 }

@@ -1,10 +1,10 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import { invokeAgentAPIMessage } from '../conversation/agentMessage';
+import { invokeAgentAPIMessage } from './agentMessage';
 import { setAgentMessageUnsent } from '../conversation/conversationSlice';
+import type { ConversationState } from '../conversation/conversationSlice';
 import { itemTexts } from '../conversation/messageItems';
-import type { RootState } from '../shell/rootState';
 
 /** Messages being posted again: a second tap before the first post is back sends nothing. */
 const resending = new Set<number>();
@@ -15,7 +15,7 @@ export function* resendAgentMessageSaga(action: PayloadAction<number>): SagaIter
   if (resending.has(index)) {
     return;
   }
-  const state: RootState = yield select();
+  const state: { conversation: ConversationState } = yield select();
   const item = state.conversation.conversations?.[index];
   if (!item || item.isBotResponse) {
     return;

@@ -1,0 +1,75 @@
+import { call, put, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { apiUrls } from '../backend/apiUrls';
+import { getGenericRequest, RequestFailure } from '../backend/request';
+import { setCurrentPage } from '../navigation/appStateSlice';
+import { Pages } from '../navigation/pages';
+import { removeUTF8Codes } from '../text/screening';
+import {
+  invokeAgentMessageBGSyncFailue,
+  setAgentMessageUnsent,
+} from '../conversation/conversationSlice';
+import type { AgentSession, ChatTrigger } from '../conversation/conversationSlice';
+import { selectAgentResendOnce, setAgentResendOnce } from './liveAgentSlice';
+import { SESSION_EXPIRED, sessionHeaders } from './liveAgentWire';
+
+type Outcome = { result?: unknown; failure?: unknown };
+
+/** The agent service's `errorMessage` in a failed reply, if there is one. */
+export function failureMessage(failure: unknown): unknown {
+  return failure instanceof RequestFailure
+    ? (failure.response?.data as { errorMessage?: unknown } | undefined)?.errorMessage
+    : undefined;
+}
+
+/**
+ * A refusal the service answered. A post that got no reply may still have arrived, so sending it
+ * again could deliver it twice.
+ */
+const refused = (failure: unknown) =>
+  failure instanceof RequestFailure && failure.response !== undefined;
+
+/**
+ * Posts one member message to the agent of the open chat. Any 2xx reply counts as delivered. The
+ * message at `index` of the list is marked unsent when the post fails, and no longer once a later
+ * post of it goes through.
+ */
+export function* invokeAgentAPIMessage(
+  trigger: ChatTrigger,
+  session: AgentSession | false,
+  index?: number,
+): SagaIterator {
+  const headers = sessionHeaders(session || {});
+  const body = { text: removeUTF8Codes((trigger.message ?? '').replace(/"/g, "'")) };
+  function* post(): SagaIterator<Outcome> {
+    try {
+      return {
+        result: yield call(getGenericRequest, apiUrls().chatMessageUrl, headers, 'POST', body),
+      };
+    } catch (failure) {
+      return { failure };
+    }
+  }
+  let outcome: Outcome = yield call(post);
+  const resendOnce: boolean = yield select(selectAgentResendOnce);
+  if (resendOnce) {
+    yield put(setAgentResendOnce(false));
+    if (refused(outcome.failure)) {
+      outcome = yield call(post);
+    }
+  }
+  if (outcome.failure === undefined) {
+    if (index !== undefined) {
+      yield put(setAgentMessageUnsent({ index, unsent: false }));
+    }
+    return;
+  }
+  if (failureMessage(outcome.failure) === SESSION_EXPIRED) {
+    yield put(invokeAgentMessageBGSyncFailue(true));
+    yield put(setCurrentPage(Pages.PreSurvey));
+  }
+  console.warn('[agent] a message was not sent', (outcome.failure as Error)?.message);
+  if (index !== undefined) {
+    yield put(setAgentMessageUnsent({ index, unsent: true }));
+  }
+}
