@@ -86,6 +86,7 @@ beforeAll(async () => {
     },
     [`${base}/Chasitor/ChatMessage`]: () => service.answer.message ?? { raw: 'OK' },
     [`${base}/Chasitor/ChatEnd`]: () => service.answer.end ?? { raw: 'OK' },
+    '/api/v1/log/logInfo': () => ({ body: {} }),
   });
 });
 afterAll(() => server.close());
@@ -284,7 +285,7 @@ const getchatDetailsItem = () => ({ type: 'test/noop' });
 describe('the events of a chat, poll by poll', () => {
   test('in line, joined, typing, messages both ways, a lost agent, a second agent, the end', async () => {
     installHost();
-    const { store, state, texts, typesOf } = await handedOver();
+    const { store, state, texts } = await handedOver();
     service.push({ type: 'ChatRequestSuccess', message: { queuePosition: 12 } });
     await nextPoll(1500);
     expect(state().conversation.queuePosition).toMatchObject({
@@ -361,7 +362,11 @@ describe('the events of a chat, poll by poll', () => {
       text: [],
       isAgentResponse: true,
     });
-    expect(typesOf('conversation/handleChatDisconnectLog')).toHaveLength(1);
+    await until(() => server.received.some((r) => r.path === '/api/v1/log/logInfo'));
+    expect(server.received.find((r) => r.path === '/api/v1/log/logInfo')!.json).toMatchObject({
+      errorMessage: 'CHAT_END_BY_AGENT_WHEN_CONNECTED_WITH_USER',
+      sessionId: 'S1',
+    });
     const count = polls().length;
     await jest.advanceTimersByTimeAsync(20_000);
     expect(polls()).toHaveLength(count);

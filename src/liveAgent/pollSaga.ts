@@ -26,6 +26,11 @@ import type { Page } from '../navigation/pages';
 import { isAndroid, isIOS } from '../host/platform';
 import type { AppState } from '../navigation/appStateSlice';
 import type { LeadFormState } from '../welcome/leadFormSlice';
+import {
+  disconnectLogRecord,
+  DisconnectReasons,
+  handleChatDisconnectLogSaga,
+} from './disconnectLog';
 import { setAgentResendOnce } from './liveAgentSlice';
 import { failureMessage } from './agentMessage';
 import { LIVE_AGENT_API_VERSION, SESSION_EXPIRED, sessionHeaders } from './liveAgentWire';
@@ -226,15 +231,8 @@ function* applyOutcome(
   yield put(invokeAgentMessageBGSyncFailue(outcome.ended));
   if (outcome.ended) {
     yield put(setCurrentPage(Pages.PreSurvey));
-    yield put(
-      handleChatDisconnectLog({
-        action: 'chat_disconnect_log',
-        code: '-1',
-        errorMessage: 'CHAT_END_BY_AGENT_WHEN_CONNECTED_WITH_USER',
-        type: 'error',
-        sessionId: session.id,
-      }),
-    );
+    const record = disconnectLogRecord(DisconnectReasons.agentEnded, session.id);
+    yield spawn(handleChatDisconnectLogSaga, handleChatDisconnectLog(record));
   }
   return 'stop';
 }
