@@ -44,6 +44,7 @@ describe('activityLinkAction', () => {
       { url: 'https://www.ups.com/track?n=1' },
       { kind: 'open', url: 'https://www.ups.com/track?n=1' },
     ],
+    // eslint-disable-next-line no-script-url
     [{ url: 'javascript:alert(1)' }, { kind: 'none' }],
     [{ url: 'tel:5550134471' }, { kind: 'none' }],
     [{ title: 'No address' }, { kind: 'none' }],

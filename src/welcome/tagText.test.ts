@@ -20,7 +20,7 @@ describe('parseTagText', () => {
     const record = parseTagText('__proto__,polluted,constructor,x');
     expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
     expect(Object.prototype.hasOwnProperty.call(record, '__proto__')).toBe(true);
-    expect(record.__proto__).toBe('polluted');
+    expect(Object.getOwnPropertyDescriptor(record, '__proto__')?.value).toBe('polluted');
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 

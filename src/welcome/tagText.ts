@@ -1,3 +1,5 @@
+import type { EventRecord } from '../shell/analyticsTypes';
+
 /**
  * Reads an analytics tag text ("key,value,key,value…") into a record. Keys come from outside
  * text, so the record is built from own properties only: "__proto__" stays an ordinary key.
@@ -18,4 +20,10 @@ export function parseTagText(text: string | undefined): Record<string, string> {
 /** The tag text of a record, in the form `parseTagText` reads. */
 export function tagText(record: Record<string, string>): string {
   return Object.entries(record).flat().join(',');
+}
+
+/** An analytics report from a tag text; the host needs an event name even when the tag has none. */
+export function tagEvent(text: string | undefined): EventRecord {
+  const record = parseTagText(text);
+  return { ...record, tealium_event: record.tealium_event ?? '' };
 }
