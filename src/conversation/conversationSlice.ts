@@ -1,6 +1,7 @@
 import { createSelector, createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { BotReply, DeviceLockStatus, ShownReply } from './botWire';
+import { seturlview } from '../navigation/webPageAddress';
 import { botReplyItem, memberItem } from './messageItems';
 import type { MessageItem } from './messageItems';
 
@@ -231,9 +232,6 @@ const conversationSlice = createSlice({
     setAndroidMaxmize(state, action: PayloadAction<boolean>) {
       state.isAndroidMaximize = action.payload;
     },
-    seturlview(state, action: PayloadAction<string>) {
-      state.webviewUrl = action.payload;
-    },
     setIsUserEndedChat(state, action: PayloadAction<boolean>) {
       state.isUserEndedChat = action.payload;
     },
@@ -256,6 +254,11 @@ const conversationSlice = createSlice({
       return conversationInitialState;
     },
   },
+  extraReducers: (builder) => {
+    builder.addCase(seturlview, (state, action) => {
+      state.webviewUrl = action.payload;
+    });
+  },
 });
 
 export const conversationReducer = conversationSlice.reducer;
@@ -265,6 +268,8 @@ export const conversationReducer = conversationSlice.reducer;
  * the actions from this record rather than by name.
  */
 export const conversationActions = conversationSlice.actions;
+
+export { seturlview };
 
 export const {
   getchatDetails,
@@ -291,7 +296,6 @@ export const {
   setMessageCountDefault,
   setAndroidMinmize,
   setAndroidMaxmize,
-  seturlview,
   setIsUserEndedChat,
   setIsChatTimedOut,
   isTextInputDisabled,

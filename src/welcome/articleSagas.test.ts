@@ -3,7 +3,7 @@ import { searchArticles } from '../../example/backend/search/helpSearch';
 import { startBackend } from '../../example/backend/testing/runningBackend';
 import type { RunningBackend } from '../../example/backend/testing/runningBackend';
 import { RequestFailure } from '../backend/request';
-import { setEnvVariables } from '../shell/launchVariables';
+import { setEnvVariables } from '../host/launchVariables';
 import { recordingStore } from '../testing/renderWithStore';
 import { startTestServer } from '../testing/testServer';
 import type { Reply, TestServer } from '../testing/testServer';
