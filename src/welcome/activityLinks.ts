@@ -1,6 +1,6 @@
-import type { MxpePage } from '../shell/hostBridge';
+import type { MxpePage } from '../host/hostBridge';
 import { isWebAddress } from '../text/linkTargets';
-import type { ActivityLink } from './accountWire';
+import type { ActivityLink } from '../account/accountWire';
 
 /** Where an activity card's deep link leads in the host. */
 export type DeepLinkCall =

@@ -1,4 +1,4 @@
-import type { EventRecord } from '../shell/analyticsTypes';
+import type { EventRecord } from '../host/analyticsTypes';
 
 /**
  * Reads an analytics tag text ("key,value,key,value…") into a record. Keys come from outside

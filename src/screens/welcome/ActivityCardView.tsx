@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { catalogueImage } from '../../images/imageCatalogue';
-import type { ActivityCard, ActivityLink } from '../../welcome/accountWire';
-import { BRAND_BLUE, TEXT_DARK } from '../../welcome/welcomeStyles';
+import type { ActivityCard, ActivityLink } from '../../account/accountWire';
+import { BRAND_BLUE, TEXT_DARK } from './welcomeStyles';
 import { kindImage, linkRowAlignment, shownItems } from './activityCardRules';
 
 type Props = {
@@ -15,13 +15,7 @@ type Props = {
 };
 
 /** One card of recent activity: a header that opens and closes it, then items, text and links. */
-function Card({
-  card,
-  open,
-  manyCards,
-  onToggle,
-  onLink,
-}: Props) {
+function Card({ card, open, manyCards, onToggle, onLink }: Props) {
   const image = kindImage(card);
   const links = card.widget?.links ?? [];
   const chevron = manyCards && !open ? 'kestrun_icon_chevron_down' : 'kestrun_icon_chevron_up';

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { launchValue } from '../../shell/launchVariables';
+import { launchValue } from '../../host/launchVariables';
 import { ChatConstants } from '../../text/chatTexts';
 import { selectLeadFormDetails } from '../../welcome/leadFormSlice';
 import { chatStartActions } from '../../welcome/startChat';
-import { BRAND_BLUE, ERROR_RED, FIELD_BORDER, TEXT_DARK } from '../../welcome/welcomeStyles';
+import { BRAND_BLUE, ERROR_RED, FIELD_BORDER, TEXT_DARK } from './welcomeStyles';
 import { useQuestion } from './useQuestion';
 
 const SUGGESTIONS = [

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { trackEvent, trackView } from '../../shell/analytics';
-import { setCurrentPage } from '../../shell/appStateSlice';
-import { callHost } from '../../shell/hostBridge';
-import { launchValue } from '../../shell/launchVariables';
-import { Pages } from '../../shell/pages';
+import { trackEvent, trackView } from '../../host/analytics';
+import { setCurrentPage } from '../../navigation/appStateSlice';
+import { callHost } from '../../host/hostBridge';
+import { launchValue } from '../../host/launchVariables';
+import { Pages } from '../../navigation/pages';
 import { ChatConstants } from '../../text/chatTexts';
 import { setHasSkipClicked } from '../../welcome/leadFormSlice';
 import { minimiseForSignIn } from '../../welcome/signIn';
-import { BRAND_BLUE, TEXT_DARK } from '../../welcome/welcomeStyles';
+import { BRAND_BLUE, TEXT_DARK } from './welcomeStyles';
 
 const PAGE_NAME = 'looks_like_you_have_account';
 

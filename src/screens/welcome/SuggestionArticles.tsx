@@ -1,17 +1,17 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { catalogueImage } from '../../images/imageCatalogue';
-import { trackEvent } from '../../shell/analytics';
-import { setCurrentPage } from '../../shell/appStateSlice';
-import { Pages } from '../../shell/pages';
-import type { SubTopic } from '../../welcome/accountWire';
+import { trackEvent } from '../../host/analytics';
+import { setCurrentPage } from '../../navigation/appStateSlice';
+import { Pages } from '../../navigation/pages';
+import type { SubTopic } from '../../account/accountWire';
 import {
   selectLeadFormDetails,
   selectOnClickedItemTitle,
   selectSuggestionArticles,
 } from '../../welcome/leadFormSlice';
 import { chatStartActions } from '../../welcome/startChat';
-import { BRAND_BLUE, TEXT_DARK } from '../../welcome/welcomeStyles';
+import { BRAND_BLUE, TEXT_DARK } from './welcomeStyles';
 import { accountIdOf } from './welcomeRules';
 
 /** The page name of a tile's sub-topics: "chatbot_" and the title, lower case, "_" for blanks. */

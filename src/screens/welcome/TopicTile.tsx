@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { catalogueImage } from '../../images/imageCatalogue';
-import type { Tile } from '../../welcome/accountWire';
-import { TEXT_DARK } from '../../welcome/welcomeStyles';
+import type { Tile } from '../../account/accountWire';
+import { TEXT_DARK } from './welcomeStyles';
 
 type Props = { tile: Tile; onPress: (tile: Tile) => void };
 

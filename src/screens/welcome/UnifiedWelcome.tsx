@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { trackEvent, trackView } from '../../shell/analytics';
-import { callHost } from '../../shell/hostBridge';
-import { launchValue } from '../../shell/launchVariables';
+import { trackEvent, trackView } from '../../host/analytics';
+import { callHost } from '../../host/hostBridge';
+import { launchValue } from '../../host/launchVariables';
 import { ChatConstants } from '../../text/chatTexts';
-import { accountFields } from '../../welcome/accountFields';
-import type { AccountDetails, ActivityCard, ActivityLink } from '../../welcome/accountWire';
+import { accountFields } from '../../account/accountFields';
+import type { AccountDetails, ActivityCard, ActivityLink } from '../../account/accountWire';
 import { activityLinkAction } from '../../welcome/activityLinks';
 import {
   getHelpWithSomethingElseSwitch,
@@ -19,7 +19,7 @@ import {
 } from '../../welcome/leadFormSlice';
 import { chatStartActions } from '../../welcome/startChat';
 import { tagEvent, tagText } from '../../welcome/tagText';
-import { BRAND_BLUE, TEXT_DARK } from '../../welcome/welcomeStyles';
+import { BRAND_BLUE, TEXT_DARK } from './welcomeStyles';
 import { ActivityCardView } from './ActivityCardView';
 import { shownCards } from './activityCardRules';
 import { LoadingDots } from './LoadingDots';

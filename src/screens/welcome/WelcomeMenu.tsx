@@ -1,12 +1,12 @@
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { trackEvent } from '../../shell/analytics';
-import { setCurrentPage } from '../../shell/appStateSlice';
-import { launchValue } from '../../shell/launchVariables';
-import { Pages } from '../../shell/pages';
-import { isAndroid } from '../../shell/platform';
-import type { Tile } from '../../welcome/accountWire';
+import { trackEvent } from '../../host/analytics';
+import { setCurrentPage } from '../../navigation/appStateSlice';
+import { launchValue } from '../../host/launchVariables';
+import { Pages } from '../../navigation/pages';
+import { isAndroid } from '../../host/platform';
+import type { Tile } from '../../account/accountWire';
 import {
   chatSuggestion,
   getOnClickedItemTitle,
@@ -16,7 +16,7 @@ import {
   selectMenuTilesDataLoading,
   setShowSuggestionArticles,
 } from '../../welcome/leadFormSlice';
-import { BRAND_BLUE } from '../../welcome/welcomeStyles';
+import { BRAND_BLUE } from './welcomeStyles';
 import { LoadingDots } from './LoadingDots';
 import { TopicTile } from './TopicTile';
 import { accountIdOf, bySequence } from './welcomeRules';

@@ -1,4 +1,4 @@
-import type { ActivityCard, ActivityLink } from '../../welcome/accountWire';
+import type { ActivityCard, ActivityLink } from '../../account/accountWire';
 import type { ImageKey } from '../../images/imageCatalogue';
 import { bySequence } from './welcomeRules';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { checkQuestion, typedQuestion } from '../../welcome/questionRules';
-import type { TypedQuestion } from '../../welcome/questionRules';
+import { checkQuestion, typedQuestion } from './questionRules';
+import type { TypedQuestion } from './questionRules';
 
 /**
  * A typed question with its checks: changes past the limit are refused whole, and `submit`

@@ -1,4 +1,4 @@
-import type { AccountDetails } from '../../welcome/accountWire';
+import type { AccountDetails } from '../../account/accountWire';
 
 /** Entries by rising `sequence`, as a new list: lists in the store are frozen. */
 export function bySequence<T extends { sequence?: number | string }>(
