@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { accountById } from '../../../example/backend/fixtures/accounts';
 import { startBackend } from '../../../example/backend/testing/runningBackend';
 import type { RunningBackend } from '../../../example/backend/testing/runningBackend';
-import type { ActivityCard, UnifiedData } from '../../account/accountWire';
+import type { ActivityCard, ActivityLink, UnifiedData } from '../../account/accountWire';
 import type { RootState } from '../../app/rootState';
 import { setEnvVariables } from '../../host/launchVariables';
 import { setPlatformForTesting } from '../../host/platform';
@@ -84,7 +84,9 @@ describe('recent activity', () => {
   });
 
   test('without a firebase id nothing is asked and the loading indicator stays', async () => {
-    const { firebaseid: _, ...withoutId } = member.account!;
+    const withoutId = Object.fromEntries(
+      Object.entries(member.account!).filter(([key]) => key !== 'firebaseid'),
+    );
     const { typesOf } = await renderWithStore(<LeadForm />, {
       leadForm: { ...leadFormInitialState, accountDetails: withoutId },
     });
@@ -163,9 +165,8 @@ const START = [
 ];
 
 describe('activity links', () => {
-  const withLinks = (
-    links: ActivityCard['widget'] extends infer W ? NonNullable<W>['links'] : never,
-  ) => showSummary({ widgets: [card(1, { widget: { links } })] });
+  const withLinks = (links: ActivityLink[]) =>
+    showSummary({ widgets: [card(1, { widget: { links } })] });
 
   test.each([
     ['tradin:overview', 'navigateTradeInDetailsView', []],
@@ -201,7 +202,10 @@ describe('activity links', () => {
     const before = dispatched.length;
     await fireEvent.press(screen.getByText('Chat'));
     // Shown alone, the screen stays mounted after the page changes; only the start counts here.
-    const start = dispatched.slice(before).filter((a) => START.includes(a.type)).slice(0, 5);
+    const start = dispatched
+      .slice(before)
+      .filter((a) => START.includes(a.type))
+      .slice(0, 5);
     expect(start.map((a) => a.type)).toEqual(START);
     expect(start[1]).toMatchObject({ payload: { chat_Reason: reason } });
     expect(start[3]).toMatchObject({ payload: { message: reason, followUpText: reason } });
