@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { conversationWatchers as conversation } from '../conversation/conversationWatchers';
+import { liveAgentWatchers as liveAgent } from '../liveAgent/liveAgentWatchers';
 import { welcomeWatchers as welcome } from '../welcome/welcomeWatchers';
 
 export type WatcherRow = {
@@ -13,6 +14,7 @@ export type WatcherRow = {
 /** Each feature's watcher rows, by feature, for checking that the table below leaves none out. */
 export const featureWatchers: Record<string, Record<string, WatcherRow>> = {
   conversation,
+  liveAgent,
   welcome,
 };
 
@@ -24,10 +26,16 @@ export const watcherRows: readonly WatcherRow[] = [
   welcome.isChatHelpful,
   welcome.chatSuggestion,
   conversation.getchatDetails,
+  liveAgent.initiateChatWithLiveAgent,
+  liveAgent.invokeAgentMessageBGSync,
+  liveAgent.initiateAgentChatEnd,
   welcome.getCurrentUser,
   welcome.reactivateServiceStatus,
   conversation.getCardsNextChatDetails,
   welcome.getPromoDetails,
   welcome.unifiedWidgetData,
+  liveAgent.handleChatDisconnectLog,
   welcome.getMenuTilesData,
+  liveAgent.resendAgentMessage,
+  liveAgent.endGhostChat,
 ];
