@@ -45,11 +45,11 @@ test('a signed-in member opens recent activity, picks a tile and a sub-topic, an
   await expect(widget.getByText('Travel pass')).toBeVisible();
   await attachScreenshot(page, testInfo, 'unified welcome screen: a card open, all shown');
 
-  await widget.getByRole('button', { name: billing.short_desc }).click();
+  await widget.getByRole('button', { name: billing.short_desc! }).click();
   await expect(widget.getByText('Let’s get more specific.')).toBeVisible();
   const topic = billing.submenu![1]!;
   await attachScreenshot(page, testInfo, 'sub-topics');
-  await widget.getByRole('button', { name: topic.title }).click();
+  await widget.getByRole('button', { name: topic.title! }).click();
 
   await expect(widget.getByText(/I'm Ardima, Kestrun's Digital Assistant/)).toBeVisible();
   expect((await firstAssistantRequest(request))?.body).toMatchObject({

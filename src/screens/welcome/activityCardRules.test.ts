@@ -17,7 +17,7 @@ test.each([
   ['device', 'Trade-In', undefined],
   ['device', 'trade-in', 'device_icon_blue'],
 ])('icon %p titled %p shows %p', (icon, title, image) => {
-  expect(kindImage({ icon, title })).toBe(image);
+  expect(kindImage(icon === undefined ? { title } : { icon, title })).toBe(image);
 });
 
 test.each([
