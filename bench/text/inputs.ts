@@ -4,7 +4,7 @@ export type BenchInput = {
   name: string;
   text: string;
   /** Most milliseconds a call may take on the phones' engine; none for sizes judged by growth. */
-  goalMs?: number;
+  goalMs?: number | undefined;
   /** Inputs of one family at growing sizes; their times should grow as their lengths do. */
   family?: string;
 };
