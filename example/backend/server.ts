@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import path from 'node:path';
 import { registerAssistantRoutes } from './assistant/routes';
 import { registerBearerCheck } from './auth';
+import { ChatTranscripts } from './chatTranscripts';
 import { registerCors } from './corsPolicy';
 import { registerDevReset } from './devReset';
 import { FailureSwitches } from './failures';
@@ -14,8 +15,10 @@ import { ArticleRatings, registerArticleRoutes } from './routes/articles';
 import { registerBrandPages } from './routes/brandPages';
 import { registerChatbotDataRoutes } from './routes/chatbotData';
 import { registerDevRoutes } from './routes/dev';
+import { registerSurveyRoutes } from './routes/survey';
 import { registerHelpSearch } from './search/helpSearch';
 import { registerStaticFiles } from './staticFiles';
+import { SurveyDesk } from './survey/surveyDesk';
 import { createTokenStore } from './tokens';
 
 export type BackendOptions = {
@@ -36,11 +39,15 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   const failures = new FailureSwitches();
   const record = new RequestRecord();
   const ratings = new ArticleRatings();
+  const transcripts = new ChatTranscripts();
+  const surveyDesk = new SurveyDesk(transcripts);
   const devReset = registerDevReset(app);
   app.onDevReset(() => tokens.reset());
   app.onDevReset(() => failures.reset());
   app.onDevReset(() => record.clear());
   app.onDevReset(() => ratings.clear());
+  app.onDevReset(() => transcripts.clear());
+  app.onDevReset(() => surveyDesk.reset());
 
   registerHttpErrors(app);
   await registerCors(app, options.allowedOrigins ?? []);
@@ -50,7 +57,8 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   registerAccountRoutes(app, failures);
   registerChatbotDataRoutes(app, failures);
   registerArticleRoutes(app, ratings);
-  registerAssistantRoutes(app);
+  registerAssistantRoutes(app, transcripts);
+  registerSurveyRoutes(app, surveyDesk);
   registerHelpSearch(app);
   registerBrandPages(app);
   await registerStaticFiles(app, path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT));
