@@ -2,6 +2,16 @@ import type { SagaIterator } from 'redux-saga';
 import { chatBotMessageRequest } from '../conversation/botExchange';
 import { getCardsNextChatDetails, getchatDetails } from '../conversation/conversationSlice';
 import {
+  getChatbotChatTranscript,
+  getChatbotSurveyQuestions,
+  submitChatbotSurvey,
+} from '../feedback/feedbackSagas';
+import {
+  getChatTranscript,
+  getSurveyQuestions,
+  submitSurveyDetails,
+} from '../feedback/feedbackSlice';
+import {
   getCurrentUserSaga,
   getPromoDetailsSaga,
   saveChatAccountInfo,
@@ -37,11 +47,14 @@ export type WatcherRow = {
 
 /** Which workflow runs for which action, in the order the watchers are registered. */
 export const watcherRows: readonly WatcherRow[] = [
+  { action: submitSurveyDetails, mode: 'every', workflow: submitChatbotSurvey },
   { action: handleChatAccountInfo, mode: 'every', workflow: saveChatAccountInfo },
   { action: searchArticleInChat, mode: 'every', workflow: searchArticleInChatSaga },
   { action: chatSuggestionDetail, mode: 'every', workflow: chatSuggestionDetailSaga },
   { action: isChatHelpful, mode: 'every', workflow: isArticleHelpfulChat },
   { action: chatSuggestion, mode: 'every', workflow: chatSuggestionSaga },
+  { action: getSurveyQuestions, mode: 'every', workflow: getChatbotSurveyQuestions },
+  { action: getChatTranscript, mode: 'every', workflow: getChatbotChatTranscript },
   { action: getchatDetails, mode: 'every', workflow: chatBotMessageRequest },
   { action: getCurrentUser, mode: 'every', workflow: getCurrentUserSaga },
   { action: reactivateServiceStatus, mode: 'latest', workflow: reactivateService },
