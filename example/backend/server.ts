@@ -15,6 +15,7 @@ import { ArticleRatings, registerArticleRoutes } from './routes/articles';
 import { registerBrandPages } from './routes/brandPages';
 import { registerChatbotDataRoutes } from './routes/chatbotData';
 import { registerDevRoutes } from './routes/dev';
+import { WidgetLogs, registerLogRoutes } from './routes/logs';
 import { registerSurveyRoutes } from './routes/survey';
 import { registerHelpSearch } from './search/helpSearch';
 import { registerStaticFiles } from './staticFiles';
@@ -41,6 +42,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   const ratings = new ArticleRatings();
   const transcripts = new ChatTranscripts();
   const surveyDesk = new SurveyDesk(transcripts);
+  const logs = new WidgetLogs();
   const devReset = registerDevReset(app);
   app.onDevReset(() => tokens.reset());
   app.onDevReset(() => failures.reset());
@@ -48,6 +50,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   app.onDevReset(() => ratings.clear());
   app.onDevReset(() => transcripts.clear());
   app.onDevReset(() => surveyDesk.reset());
+  app.onDevReset(() => logs.clear());
 
   registerHttpErrors(app);
   await registerCors(app, options.allowedOrigins ?? []);
@@ -57,6 +60,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   registerAccountRoutes(app, failures);
   registerChatbotDataRoutes(app, failures);
   registerArticleRoutes(app, ratings);
+  registerLogRoutes(app, logs);
   registerAssistantRoutes(app, transcripts);
   registerSurveyRoutes(app, surveyDesk);
   registerHelpSearch(app);

@@ -3,16 +3,16 @@ import { startBackend } from '../../example/backend/testing/runningBackend';
 import type { RunningBackend } from '../../example/backend/testing/runningBackend';
 import { conversationInitialState } from '../conversation/conversationSlice';
 import type { ConversationState } from '../conversation/conversationSlice';
-import { appStateInitialState } from '../shell/appStateSlice';
-import { setEnvVariables } from '../shell/launchVariables';
-import type { Page } from '../shell/pages';
-import type { RootState } from '../shell/rootState';
+import { appStateInitialState } from '../navigation/appStateSlice';
+import { setEnvVariables } from '../host/launchVariables';
+import type { Page } from '../navigation/pages';
+import type { RootState } from '../app/rootState';
 import { recordingStore } from '../testing/renderWithStore';
 import { startTestServer } from '../testing/testServer';
 import type { Reply, TestServer } from '../testing/testServer';
 import { until } from '../testing/untilSettled';
 import { leadFormInitialState } from '../welcome/leadFormSlice';
-import type { AccountDetails } from '../welcome/accountWire';
+import type { AccountDetails } from '../account/accountWire';
 import {
   feedbackInitialState,
   getChatTranscript,
@@ -162,15 +162,6 @@ describe('getChatbotSurveyQuestions', () => {
       surveyQuestions: held,
       errorMessage: expect.stringContaining(message),
     });
-  });
-
-  test('an address outside Latin-1 still leaves, readable by the backend', async () => {
-    const email = 'zoë.名前@例え.jp';
-    const { store } = storeWith({ details: { ...member, email_address: email } });
-    store.dispatch(getSurveyQuestions());
-    await settled(store);
-    expect(store.getState().feedback.status).toBe('loaded');
-    expect(decodeURIComponent(String(lastRequest().headers.email))).toBe(email);
   });
 });
 

@@ -11,11 +11,11 @@ import {
   selectIsGuid,
 } from '../conversation/conversationSlice';
 import type { AgentSession } from '../conversation/conversationSlice';
-import { selectCurrentPage, setCurrentPage } from '../shell/appStateSlice';
-import { Pages } from '../shell/pages';
-import type { Page } from '../shell/pages';
+import { selectCurrentPage, setCurrentPage } from '../navigation/appStateSlice';
+import { Pages } from '../navigation/pages';
+import type { Page } from '../navigation/pages';
 import { selectLeadFormDetails } from '../welcome/leadFormSlice';
-import type { AccountDetails } from '../welcome/accountWire';
+import type { AccountDetails } from '../account/accountWire';
 import {
   selectFeedbackQuestions,
   setChatTranscript,
