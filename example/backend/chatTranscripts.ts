@@ -38,6 +38,12 @@ const clock = (at: Date) => at.toISOString().slice(11, 16);
  */
 export class ChatTranscripts {
   private chats = new Map<string, TranscriptLine[]>();
+  private sources: ((chatId: string) => readonly TranscriptLine[])[] = [];
+
+  /** Another service's lines of a chat (the live agent's), woven in by time. */
+  addSource(source: (chatId: string) => readonly TranscriptLine[]): void {
+    this.sources.push(source);
+  }
 
   add(chatId: string, speaker: Speaker, text: string, at = new Date()): void {
     const line = plainLine(text);
@@ -56,7 +62,10 @@ export class ChatTranscripts {
   }
 
   lines(chatId: string): readonly TranscriptLine[] {
-    return this.chats.get(chatId) ?? [];
+    const own = this.chats.get(chatId) ?? [];
+    const others = this.sources.flatMap((source) => source(chatId));
+    // Stable: lines of the same moment keep the order they were said in.
+    return [...own, ...others].sort((a, b) => a.at.getTime() - b.at.getTime());
   }
 
   /** The chat as one plain text, or undefined for a chat that said nothing. */

@@ -9,6 +9,7 @@ import { registerDevReset } from './devReset';
 import { FailureSwitches } from './failures';
 import { demoAccounts } from './fixtures/accounts';
 import { registerHttpErrors } from './httpErrors';
+import { registerLiveAgent } from './liveAgent';
 import { RequestRecord, registerRequestRecord } from './requestRecord';
 import { registerAccountRoutes } from './routes/account';
 import { ArticleRatings, registerArticleRoutes } from './routes/articles';
@@ -19,6 +20,7 @@ import { WidgetLogs, registerLogRoutes } from './routes/logs';
 import { registerSurveyRoutes } from './routes/survey';
 import { registerHelpSearch } from './search/helpSearch';
 import { registerStaticFiles } from './staticFiles';
+import { liveAgentLines } from './survey/liveAgentLines';
 import { SurveyDesk } from './survey/surveyDesk';
 import { createTokenStore } from './tokens';
 
@@ -62,6 +64,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   registerArticleRoutes(app, ratings);
   registerLogRoutes(app, logs);
   registerAssistantRoutes(app, transcripts);
+  transcripts.addSource(liveAgentLines(registerLiveAgent(app)));
   registerSurveyRoutes(app, surveyDesk);
   registerHelpSearch(app);
   registerBrandPages(app);

@@ -31,6 +31,8 @@ export const watcherRows: readonly WatcherRow[] = [
   feedback.getSurveyQuestions,
   feedback.getChatTranscript,
   conversation.getchatDetails,
+  liveAgent.initiateChatWithLiveAgent,
+  liveAgent.invokeAgentMessageBGSync,
   liveAgent.initiateAgentChatEnd,
   welcome.getCurrentUser,
   welcome.reactivateServiceStatus,
@@ -39,4 +41,6 @@ export const watcherRows: readonly WatcherRow[] = [
   welcome.unifiedWidgetData,
   liveAgent.handleChatDisconnectLog,
   welcome.getMenuTilesData,
+  liveAgent.resendAgentMessage,
+  liveAgent.endGhostChat,
 ];

@@ -132,6 +132,19 @@ function resultOf(url: string, status: number, body: unknown): RequestResult {
   return { statusCode: status, ...(body as object) };
 }
 
+/**
+ * A header value that `fetch` would refuse (a character outside Latin-1, such as a typographic
+ * apostrophe, or a line break) goes out percent-encoded as UTF-8; the backend decodes it.
+ * Without this the request throws before it leaves, every time.
+ */
+export function headerValue(value: string): string {
+  // eslint-disable-next-line no-control-regex
+  return /[^\x00-\xff]|[\0\r\n]/.test(value) ? encodeURIComponent(value) : value;
+}
+
+const sendableHeaders = (headers: Headers): Headers =>
+  Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, headerValue(value)]));
+
 async function exchange(request: Outgoing): Promise<RequestResult> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), requestSettings.timeoutMs);
@@ -140,7 +153,7 @@ async function exchange(request: Outgoing): Promise<RequestResult> {
   try {
     response = await fetch(request.url, {
       method: request.method,
-      headers: request.headers,
+      headers: sendableHeaders(request.headers),
       body: request.body,
       signal: controller.signal,
     });

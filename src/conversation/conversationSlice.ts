@@ -200,6 +200,23 @@ const conversationSlice = createSlice({
       state.isAgentManualDisconnect = false;
       state.isLoading = false;
     },
+    /** A member message whose post to the agent failed, or that went through after all. */
+    setAgentMessageUnsent(state, action: PayloadAction<{ index: number; unsent: boolean }>) {
+      const { index, unsent } = action.payload;
+      const item = state.conversations?.[index];
+      if (item && !item.isBotResponse) {
+        item.isUnsent = unsent || undefined;
+      }
+    },
+    /** The member asks for an unsent message to be posted again; it is no longer shown as unsent. */
+    resendAgentMessage(state, action: PayloadAction<number>) {
+      const item = state.conversations?.[action.payload];
+      if (item?.isUnsent) {
+        item.isUnsent = undefined;
+      }
+    },
+    /** The still-there check ran out unanswered. */
+    endGhostChat: trigger<void>(),
     initiateChatWithLiveAgent: trigger<void>(),
     invokeAgentMessageBGSync: trigger<void>(),
     initiateAgentChatEnd: trigger<ChatEndPayload | undefined>(),
@@ -286,6 +303,9 @@ export const {
   invokeAgentMessageBGSyncFailue,
   initiateLiveAgentChatSucess,
   endLiveAgentChat,
+  setAgentMessageUnsent,
+  resendAgentMessage,
+  endGhostChat,
   initiateChatWithLiveAgent,
   invokeAgentMessageBGSync,
   initiateAgentChatEnd,

@@ -8,6 +8,8 @@ import type { BillingCardMarker, DeviceUnlockCard, RichBlock, ShownReply } from 
 export type MessageItem = {
   text: string | string[] | undefined;
   isUserMessage?: boolean;
+  /** A member message that did not reach the agent; the member can send it again. */
+  isUnsent?: boolean;
   isBotResponse?: boolean;
   isAgentResponse?: boolean;
   agentName?: string;

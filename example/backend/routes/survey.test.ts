@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { guestAccount } from '../fixtures/accounts';
+import { liveAgentDesk, liveAgentVisitor } from '../testing/liveAgentVisitor';
 import { startBackend } from '../testing/runningBackend';
 import type { RunningBackend } from '../testing/runningBackend';
 
@@ -129,6 +130,22 @@ describe('transcript', () => {
     expect(sent.text).toContain('You: how do i activate my new phone');
     expect(sent.text).not.toContain('something else entirely');
     expect(sent.text).not.toMatch(/<\/?[a-z]/i);
+  });
+
+  test('weaves in what the member and the agent said in the chat handed over', async () => {
+    await chatWithArdima('chat-1', 'hi');
+    const visitor = liveAgentVisitor(backend, { chatId: 'chat-1' });
+    await visitor.open();
+    await visitor.requestChat();
+    const desk = liveAgentDesk(backend);
+    await desk.act('latest', 'accept', { name: 'Priya' });
+    await visitor.say('my bill is wrong');
+    await desk.act('latest', 'message', { text: 'Let’s fix that 👍' });
+    const { text } = await transcriptOf('chat-1');
+    const order = ['You: hi', 'You: my bill is wrong', 'Priya: Let’s fix that 👍'];
+    const positions = order.map((line) => text.indexOf(line));
+    expect(positions.every((at) => at > 0)).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
   });
 
   test('is "No Script Found" for a chat that said nothing', async () => {

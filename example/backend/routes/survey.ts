@@ -1,22 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { headerOf as header } from '../liveAgent/headerValues';
 import { parseSurveySwitches } from '../survey/surveyDesk';
 import type { SurveyDesk } from '../survey/surveyDesk';
 import { isRecord } from './replies';
-
-const header = (request: FastifyRequest, name: string): string | undefined => {
-  const value = request.headers[name];
-  return Array.isArray(value) ? value.join(', ') : value;
-};
-
-/** Header values outside Latin-1 arrive percent-encoded; others as they are. */
-function headerText(request: FastifyRequest, name: string): string {
-  const value = header(request, name) ?? '';
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
 
 const chatIdOf = (request: FastifyRequest) => header(request, 'x-bot-session-key')?.trim() ?? '';
 
@@ -45,7 +31,7 @@ export function registerSurveyRoutes(app: FastifyInstance, desk: SurveyDesk): vo
       return reply.code(400).send({ error: 'The body must be a JSON object of answers' });
     }
     const refusal = desk.submit(chatId, {
-      email: headerText(request, 'email'),
+      email: header(request, 'email') ?? '',
       lead: header(request, 'lead') ?? '',
       botHandled: header(request, 'x-bothandled') ?? '',
       answers: request.body,
