@@ -9,7 +9,7 @@ export type Headers = Record<string, string>;
 
 /** A failed request: a status outside 200 to 299 with its reply, or no reply at all. */
 export class RequestFailure extends Error {
-  readonly response?: { status: number; data: unknown };
+  readonly response: { status: number; data: unknown } | undefined;
 
   constructor(message: string, response?: { status: number; data: unknown }) {
     super(message);
@@ -21,7 +21,7 @@ export class RequestFailure extends Error {
 /** The reply body as the layer gives it: null for 204 and 205, otherwise the parsed body. */
 export type RequestResult = unknown;
 
-type Outgoing = { url: string; method: string; headers: Headers; body?: string };
+type Outgoing = { url: string; method: string; headers: Headers; body: string | undefined };
 
 const CHATBOT_PATH = '/v1/chatbot/';
 const POLL_PATH = '/v1/chatbot/liveagent/System/Messages';
@@ -154,7 +154,7 @@ async function exchange(request: Outgoing): Promise<RequestResult> {
     response = await fetch(request.url, {
       method: request.method,
       headers: sendableHeaders(request.headers),
-      body: request.body,
+      body: request.body ?? null,
       signal: controller.signal,
     });
     text = await response.text();

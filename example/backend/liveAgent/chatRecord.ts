@@ -23,10 +23,10 @@ export type PollEntry = {
   /** Sequence numbers of the events this poll carried. */
   delivered: number[];
   /** The HTTP status it was answered with, once answered. */
-  status?: number;
+  status?: number | undefined;
 };
 
-type StoredPoll = Omit<PollEntry, 'status'> & { call?: ChatRequest };
+type StoredPoll = Omit<PollEntry, 'status'> & { call?: ChatRequest | undefined };
 
 export type Redelivery = { sequence: number; type: AgentEventType; deliveries: number };
 

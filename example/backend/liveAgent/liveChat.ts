@@ -48,7 +48,7 @@ export class LiveChat {
   requestedAt?: number;
   position = 0;
   lastMovedAt = 0;
-  agentName?: string;
+  agentName?: string | undefined;
   agentIsAuto = false;
   agentTyping = false;
   /** An automatic agent has been booked for this chat and joins soon. */
