@@ -295,7 +295,7 @@ describe('against the example backend', () => {
     await backend.api('/v1/chatbot/chat', account.token, {
       body: { sessionId: 'chat-1', q: 'hi' },
     });
-    const { store } = storeWith({ details: { accountid: account.account!.accountid } });
+    const { store } = storeWith({ details: { accountid: account.account!.accountid! } });
     store.dispatch(getSurveyQuestions());
     await settled(store);
     store.dispatch(submitSurveyDetails({ rateExp: '2~4', isSatisfied: '5~Yes' }));

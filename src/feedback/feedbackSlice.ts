@@ -13,9 +13,9 @@ export type FeedbackState = {
   isNoSurvey: boolean;
   isSubmitSuccess: boolean;
   /** The last failure of a fetch or a submit, for diagnostics; no screen shows it. */
-  errorMessage?: string;
+  errorMessage?: string | undefined;
   chatTranscriptStatus: 'idle' | 'loading' | 'loadFailed';
-  chatTranscript?: string | null;
+  chatTranscript?: string | null | undefined;
   isSatisfied: string;
   rateExp: string;
   Exp: string;
@@ -31,7 +31,11 @@ export const feedbackInitialState: FeedbackState = {
   Exp: '',
 };
 
-export type SubmitStatus = { submitStatus: boolean; isNoSurvey?: boolean; errorMessage?: string };
+export type SubmitStatus = {
+  submitStatus: boolean;
+  isNoSurvey?: boolean | undefined;
+  errorMessage?: string | undefined;
+};
 
 const feedbackSlice = createSlice({
   name: 'feedback',

@@ -28,7 +28,7 @@ const noSwitches = (): SurveySwitches => ({
 /** One submit as the service filed it under its chat. */
 export type FiledAnswers = {
   at: string;
-  stype?: SurveyKind;
+  stype?: SurveyKind | undefined;
   email: string;
   lead: string;
   botHandled: string;
