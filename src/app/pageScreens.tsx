@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 import { ConversationForm } from '../screens/chat/ConversationForm';
+import { ConfirmEndChat } from '../screens/chatEnd/ConfirmEndChat';
+import { MessageCount } from '../screens/chatEnd/MessageCount';
+import { PostGhostAlert } from '../screens/chatEnd/PostGhostAlert';
 import { WebViewDisplay } from '../screens/webView/WebViewDisplay';
 import { LeadForm } from '../screens/welcome/LeadForm';
 import type { LaunchVariables } from '../host/launchVariables';
@@ -16,4 +19,7 @@ export const pageScreens: Partial<Record<Page, (context: ScreenContext) => React
   Conversation: ({ fontSize }) => <ConversationForm fontSizee={fontSize} />,
   LiveAgentWaitRoom: ({ fontSize }) => <ConversationForm fontSizee={fontSize} />,
   WebView: () => <WebViewDisplay />,
+  ConfirmEndChat: () => <ConfirmEndChat />,
+  MessageCount: () => <MessageCount />,
+  PostGhostAlert: () => <PostGhostAlert />,
 };
