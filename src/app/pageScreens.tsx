@@ -4,7 +4,11 @@ import { ConfirmEndChat } from '../screens/chatEnd/ConfirmEndChat';
 import { MessageCount } from '../screens/chatEnd/MessageCount';
 import { PostGhostAlert } from '../screens/chatEnd/PostGhostAlert';
 import { WebViewDisplay } from '../screens/webView/WebViewDisplay';
+import { HelpWithSomethingElse } from '../screens/welcome/HelpWithSomethingElse';
 import { LeadForm } from '../screens/welcome/LeadForm';
+import { PreChatForm } from '../screens/welcome/PreChatForm';
+import { SuggestionArticles } from '../screens/welcome/SuggestionArticles';
+import { WelcomeMenu } from '../screens/welcome/WelcomeMenu';
 import type { LaunchVariables } from '../host/launchVariables';
 import type { Page } from '../navigation/pages';
 
@@ -22,4 +26,8 @@ export const pageScreens: Partial<Record<Page, (context: ScreenContext) => React
   ConfirmEndChat: () => <ConfirmEndChat />,
   MessageCount: () => <MessageCount />,
   PostGhostAlert: () => <PostGhostAlert />,
+  PreChatForm: () => <PreChatForm />,
+  WelcomeMenu: () => <WelcomeMenu />,
+  HelpWithSomethingElse: () => <HelpWithSomethingElse />,
+  SuggestionArticles: () => <SuggestionArticles />,
 };
