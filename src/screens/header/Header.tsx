@@ -116,6 +116,7 @@ export function Header({ hideminimize, ...textSizeCallbacks }: HeaderProps) {
         <View style={[styles.title, { width: controlsShown ? '75%' : '100%' }]}>
           <HeaderTitle
             area={titleArea(page, layout, pickedTile ?? '')}
+            page={page}
             onBack={goBack}
             onBackToChat={backToChat}
           />

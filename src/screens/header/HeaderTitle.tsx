@@ -2,19 +2,24 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { catalogueImage } from '../../images/imageCatalogue';
 import type { TitleArea } from './headerRules';
 import { headerText } from './headerStyles';
-import { SearchHeader } from './SearchHeader';
+import type { Page } from '../../navigation/pages';
+import { SearchBox } from './SearchBox';
 
-type Props = { area: TitleArea; onBack: () => void; onBackToChat: () => void };
+type Props = { area: TitleArea; page: Page; onBack: () => void; onBackToChat: () => void };
 
 function Chevron() {
   return <Image source={catalogueImage('kestrun_icon_chevron_Left')} style={styles.chevron} />;
 }
 
 /** The left of the bar: search, logo, a title or the way back, by page. */
-export function HeaderTitle({ area, onBack, onBackToChat }: Props) {
+export function HeaderTitle({ area, page, onBack, onBackToChat }: Props) {
   switch (area.kind) {
     case 'search':
-      return <SearchHeader />;
+      return (
+        <View style={styles.search} testID="search-header">
+          <SearchBox page={page} />
+        </View>
+      );
     case 'backToChat':
       return (
         <Pressable
@@ -69,6 +74,7 @@ export function HeaderTitle({ area, onBack, onBackToChat }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  search: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   chevron: { width: 15, height: 15 },
   logo: { width: 80, height: 45 },
 });
