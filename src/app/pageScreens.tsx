@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 import { ConversationForm } from '../screens/chat/ConversationForm';
+import { EndFeedback } from '../screens/feedback/EndFeedback';
+import { FeedbackForm } from '../screens/feedback/FeedbackForm';
+import { PreSurveyForm } from '../screens/feedback/PreSurveyForm';
 import { WebViewDisplay } from '../screens/webView/WebViewDisplay';
 import { HelpWithSomethingElse } from '../screens/welcome/HelpWithSomethingElse';
 import { LeadForm } from '../screens/welcome/LeadForm';
@@ -24,4 +27,7 @@ export const pageScreens: Partial<Record<Page, (context: ScreenContext) => React
   WelcomeMenu: () => <WelcomeMenu />,
   HelpWithSomethingElse: () => <HelpWithSomethingElse />,
   SuggestionArticles: () => <SuggestionArticles />,
+  FeedbackForm: () => <FeedbackForm />,
+  PreSurvey: () => <PreSurveyForm />,
+  EndFeedback: () => <EndFeedback />,
 };
