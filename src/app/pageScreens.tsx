@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 import { ConversationForm } from '../screens/chat/ConversationForm';
+import { ConfirmEndChat } from '../screens/chatEnd/ConfirmEndChat';
+import { MessageCount } from '../screens/chatEnd/MessageCount';
+import { PostGhostAlert } from '../screens/chatEnd/PostGhostAlert';
 import { EndFeedback } from '../screens/feedback/EndFeedback';
 import { FeedbackForm } from '../screens/feedback/FeedbackForm';
 import { PreSurveyForm } from '../screens/feedback/PreSurveyForm';
@@ -23,6 +26,9 @@ export const pageScreens: Partial<Record<Page, (context: ScreenContext) => React
   Conversation: ({ fontSize }) => <ConversationForm fontSizee={fontSize} />,
   LiveAgentWaitRoom: ({ fontSize }) => <ConversationForm fontSizee={fontSize} />,
   WebView: () => <WebViewDisplay />,
+  ConfirmEndChat: () => <ConfirmEndChat />,
+  MessageCount: () => <MessageCount />,
+  PostGhostAlert: () => <PostGhostAlert />,
   PreChatForm: () => <PreChatForm />,
   WelcomeMenu: () => <WelcomeMenu />,
   HelpWithSomethingElse: () => <HelpWithSomethingElse />,
