@@ -14,6 +14,7 @@ import { ArticleRatings, registerArticleRoutes } from './routes/articles';
 import { registerBrandPages } from './routes/brandPages';
 import { registerChatbotDataRoutes } from './routes/chatbotData';
 import { registerDevRoutes } from './routes/dev';
+import { registerPaymentRoutes } from './routes/payment';
 import { registerHelpSearch } from './search/helpSearch';
 import { registerStaticFiles } from './staticFiles';
 import { createTokenStore } from './tokens';
@@ -49,6 +50,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   registerDevRoutes(app, { tokens, failures, record, resetAll: devReset.resetAll });
   registerAccountRoutes(app, failures);
   registerChatbotDataRoutes(app, failures);
+  registerPaymentRoutes(app, failures);
   registerArticleRoutes(app, ratings);
   registerAssistantRoutes(app);
   registerHelpSearch(app);
