@@ -15,6 +15,7 @@ import { registerBrandPages } from './routes/brandPages';
 import { registerChatbotDataRoutes } from './routes/chatbotData';
 import { registerDevRoutes } from './routes/dev';
 import { registerPaymentRoutes } from './routes/payment';
+import { WidgetLogs, registerLogRoutes } from './routes/logs';
 import { registerHelpSearch } from './search/helpSearch';
 import { registerStaticFiles } from './staticFiles';
 import { createTokenStore } from './tokens';
@@ -37,11 +38,13 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   const failures = new FailureSwitches();
   const record = new RequestRecord();
   const ratings = new ArticleRatings();
+  const logs = new WidgetLogs();
   const devReset = registerDevReset(app);
   app.onDevReset(() => tokens.reset());
   app.onDevReset(() => failures.reset());
   app.onDevReset(() => record.clear());
   app.onDevReset(() => ratings.clear());
+  app.onDevReset(() => logs.clear());
 
   registerHttpErrors(app);
   await registerCors(app, options.allowedOrigins ?? []);
@@ -52,6 +55,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   registerChatbotDataRoutes(app, failures);
   registerPaymentRoutes(app, failures);
   registerArticleRoutes(app, ratings);
+  registerLogRoutes(app, logs);
   registerAssistantRoutes(app);
   registerHelpSearch(app);
   registerBrandPages(app);

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { setCurrentPage } from '../shell/appStateSlice';
-import { setEnvVariables } from '../shell/launchVariables';
-import { Pages } from '../shell/pages';
+import { setCurrentPage } from '../navigation/appStateSlice';
+import { setEnvVariables } from '../host/launchVariables';
+import { Pages } from '../navigation/pages';
 import { recordingStore } from '../testing/renderWithStore';
 import { startTestServer } from '../testing/testServer';
 import type { Reply, TestServer } from '../testing/testServer';
 import { until } from '../testing/untilSettled';
-import { installTestHost } from '../welcome/testHost';
+import { installTestHost } from '../testing/testHost';
 import { setsaveChatAccountInfo, setsaveChatAccountOrderInfo } from '../welcome/leadFormSlice';
 import { BillingCard } from './BillingCard';
 import type { DueDateReply } from './billingWire';

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { catalogueImage } from '../images/imageCatalogue';
-import { selectCurrentPage } from '../shell/appStateSlice';
-import { callHost } from '../shell/hostBridge';
-import { Pages } from '../shell/pages';
+import { selectCurrentPage } from '../navigation/appStateSlice';
+import { callHost } from '../host/hostBridge';
+import { Pages } from '../navigation/pages';
 import { selectLeadFormaccountOrderDetails, selectLeadFormDetails } from '../welcome/leadFormSlice';
 import { useBillingCardData } from './billingData';
 import { billingView } from './billingRules';

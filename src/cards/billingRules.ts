@@ -1,4 +1,4 @@
-import { readBackendDate } from './backendDates';
+import { readBackendDate } from '../account/backendDates';
 import type { DueDateReply } from './billingWire';
 
 const DAY_MS = 86_400_000;

@@ -1,4 +1,4 @@
-import type { AccountDetails } from '../welcome/accountWire';
+import type { AccountDetails } from '../account/accountWire';
 import { chatStartActions } from '../welcome/startChat';
 
 /**

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { readBackendDate } from '../../../src/cards/backendDates';
+import { readBackendDate } from '../../../src/account/backendDates';
 import { accountById, demoAccounts, guestAccount } from '../fixtures/accounts';
 import { startBackend } from '../testing/runningBackend';
 import type { RunningBackend } from '../testing/runningBackend';
