@@ -46,7 +46,8 @@ export function BillingCard({ heldBy }: Props) {
   });
   const openAccountOverview = () =>
     callHost('navigateAccountOverview', member?.customerState ?? '');
-  const getHelp = () => cardChatActions(details, BILLING_INFO).forEach((action) => dispatch(action));
+  const getHelp = () =>
+    cardChatActions(details, BILLING_INFO).forEach((action) => dispatch(action));
 
   return (
     <View style={cardLook.card} testID="billing-card">

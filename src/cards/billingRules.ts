@@ -1,8 +1,8 @@
 import { readBackendDate } from '../account/backendDates';
 import type { DueDateReply } from './billingWire';
+import { MONTH_ABBREVIATIONS } from './dateTexts';
 
 const DAY_MS = 86_400_000;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** How near a payment must be for "Pay now" to show. */
 const PAY_NOW_WITHIN_DAYS = 7;
 
@@ -31,7 +31,7 @@ export function billingStateOf(days: number | undefined): BillingState {
 /** The payment date is the calendar day before the due date; 24 hours back can miss it. */
 export function paymentDates(due: Date): { long: string; short: string } {
   const day = new Date(due.getFullYear(), due.getMonth(), due.getDate() - 1);
-  const short = `${day.getDate()} ${MONTHS[day.getMonth()]}`;
+  const short = `${day.getDate()} ${MONTH_ABBREVIATIONS[day.getMonth()]}`;
   return { long: `${short}, ${day.getFullYear()}`, short };
 }
 
