@@ -206,4 +206,7 @@ test.each([
   const { host } = await startedHost(() => saved);
   host.hostActions.download('data:,hi');
   expect(host.state.get().notices.map((n) => n.text)).toEqual([notice]);
+  expect(host.state.get().savedTranscript).toEqual(
+    saved ? { fileName: 'kestrun-chat-transcript.txt', text: 'hi' } : undefined,
+  );
 });

@@ -5,6 +5,7 @@ import type { HostActions, HostStatus } from './hostModule';
 import { demoLaunchValues, toInitialProps, withAccount } from './launchFields';
 import type { LaunchValues } from './launchFields';
 import { observable } from './observable';
+import { dataUrlText, transcriptFileName } from './transcriptDownload';
 import { WIDGET_NAME } from './widgetRunner';
 import type { WidgetRunner } from './widgetRunner';
 
@@ -27,7 +28,11 @@ export type HostState = {
   failures: FailureSwitchSet | undefined;
   /** The last development call that failed, for the panel. */
   problem: string | undefined;
+  /** The transcript file saved last, as the member would open it. */
+  savedTranscript: SavedTranscript | undefined;
 };
+
+export type SavedTranscript = { fileName: string; text: string | undefined };
 
 type Dependencies = {
   origin: string;
@@ -54,6 +59,7 @@ export function createHostController({ origin, dev, log, runner, download }: Dep
     signInOpen: false,
     failures: undefined,
     problem: undefined,
+    savedTranscript: undefined,
   });
   const patch = (changes: Partial<HostState>) =>
     state.set((previous) => ({ ...previous, ...changes }));
@@ -134,6 +140,8 @@ export function createHostController({ origin, dev, log, runner, download }: Dep
     notify,
     download: (dataUrl) => {
       if (download(dataUrl)) {
+        const fileName = transcriptFileName(dataUrl) ?? '';
+        patch({ savedTranscript: { fileName, text: dataUrlText(dataUrl) } });
         notify('Transcript saved as a download');
       } else {
         log.note('downloadChatTranscript', 'refused: not a data URL');

@@ -5,22 +5,19 @@ import type { BackendOptions } from '../server';
 export type Sent = { status: number; headers: Headers; body: unknown; text: string };
 
 type CallOptions = {
-  method?: string;
-  token?: string;
+  method?: string | undefined;
+  token?: string | undefined;
   /** Sent as JSON unless it is already a text. */
   body?: unknown;
-  headers?: Record<string, string>;
+  headers?: Record<string, string> | undefined;
+  signal?: AbortSignal | undefined;
 };
 
-/** The example backend listening on a free port of 127.0.0.1, called with real HTTP requests. */
-export async function startBackend(backendOptions: BackendOptions = {}) {
-  const app = await buildServer(backendOptions);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-
+/** Real HTTP calls to the example backend at `origin`. */
+export function backendClient(origin: string) {
   async function call(
     path: string,
-    { method, token, body, headers = {} }: CallOptions = {},
+    { method, token, body, headers = {}, signal }: CallOptions = {},
   ): Promise<Sent> {
     const sentHeaders: Record<string, string> = { ...headers };
     if (token !== undefined) {
@@ -32,7 +29,8 @@ export async function startBackend(backendOptions: BackendOptions = {}) {
     const response = await fetch(`${origin}${path}`, {
       method: method ?? (body === undefined ? 'GET' : 'POST'),
       headers: sentHeaders,
-      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+      body: body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body),
+      signal: signal ?? null,
     });
     const text = await response.text();
     let parsed: unknown;
@@ -48,7 +46,17 @@ export async function startBackend(backendOptions: BackendOptions = {}) {
   const api = (path: string, token: string, options: Omit<CallOptions, 'token'> = {}) =>
     call(`/api${path}`, { ...options, token });
 
-  return { app, origin, call, api, close: () => app.close() };
+  return { origin, call, api };
+}
+
+export type BackendClient = ReturnType<typeof backendClient>;
+
+/** The example backend listening on a free port of 127.0.0.1, called with real HTTP requests. */
+export async function startBackend(backendOptions: BackendOptions = {}) {
+  const app = await buildServer(backendOptions);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const client = backendClient(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}`);
+  return { app, ...client, close: () => app.close() };
 }
 
 export type RunningBackend = Awaited<ReturnType<typeof startBackend>>;

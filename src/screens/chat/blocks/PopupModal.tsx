@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { catalogueImage } from '../../../images/imageCatalogue';
 
-type Props = { visible: boolean; onClose: () => void; componentName?: string };
+type Props = { visible: boolean; onClose: () => void; componentName?: string | undefined };
 
 /**
  * What the pop-up holds, by the component name an option asks for. "PromosWidget" is to show
