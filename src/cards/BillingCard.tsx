@@ -18,7 +18,7 @@ const NOTE_GREY = '#6B6B6B';
 
 type Props = {
   /** Keeps the card's data for as long as this value lives, e.g. the reply that carries it. */
-  heldBy?: object;
+  heldBy?: object | undefined;
 };
 
 /** When the next payment is due, how much, and whether autopay is on. */

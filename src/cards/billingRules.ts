@@ -50,12 +50,12 @@ export type BillingView = {
   title: string;
   badge: Colours;
   /** The label and the long payment date in the badge. */
-  dueRow?: { label: string; date: string };
+  dueRow?: { label: string; date: string } | undefined;
   total: string;
-  autoPayRow?: 'Turned on' | 'Not turned on';
-  reminder?: Reminder;
+  autoPayRow?: 'Turned on' | 'Not turned on' | undefined;
+  reminder?: Reminder | undefined;
   /** None on the conversation page. */
-  links?: { payNow: boolean; managePayments: boolean };
+  links?: { payNow: boolean; managePayments: boolean } | undefined;
 };
 
 export type BillingInputs = {

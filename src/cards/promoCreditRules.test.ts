@@ -1,18 +1,28 @@
 import { creditRows, deviceCreditOf, promoStartText } from './promoCreditRules';
 import type { KestrunCredit } from './billingWire';
 
-const credit = (overrides: Partial<KestrunCredit> = {}): KestrunCredit => ({
-  creditType: 'DCOT',
-  PromotionName: 'Aurora 5G on us',
-  installmentsBalanceText: '3 of 24 credits applied',
-  promoStartDate: '2026-03-05T00:00:00',
-  usedCredits: '37.50',
-  credits: '262.50',
-  offerDetails: 'Up to $300 back over 24 months.',
-  ...overrides,
-});
+/** Overrides set to undefined leave their field out. */
+type Overrides = { [K in keyof KestrunCredit]?: KestrunCredit[K] | undefined };
 
-test.each<[string, KestrunCredit[] | undefined, string | undefined]>([
+const credit = (overrides: Overrides = {}): KestrunCredit =>
+  withoutGaps({
+    creditType: 'DCOT',
+    PromotionName: 'Aurora 5G on us',
+    installmentsBalanceText: '3 of 24 credits applied',
+    promoStartDate: '2026-03-05T00:00:00',
+    usedCredits: '37.50',
+    credits: '262.50',
+    offerDetails: 'Up to $300 back over 24 months.',
+    ...overrides,
+  });
+
+function withoutGaps(record: Overrides): KestrunCredit {
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== undefined),
+  ) as KestrunCredit;
+}
+
+test.each<[string, KestrunCredit[], string | undefined]>([
   [
     'the first device credit',
     [{ creditType: 'LOYALTY', PromotionName: 'L' }, credit()],
@@ -25,19 +35,19 @@ test.each<[string, KestrunCredit[] | undefined, string | undefined]>([
   ],
   ['a device credit without a name: none', [credit({ PromotionName: '' })], undefined],
   ['no device credit', [{ creditType: 'LOYALTY', PromotionName: 'L' }], undefined],
-  ['no credits list', undefined, undefined],
 ])('%s', (_case, credits, name) => {
   expect(deviceCreditOf({ availableKestrunCredits: credits })?.PromotionName).toBe(name);
 });
 
-test('no reply, no card', () => {
+test('no reply or no credits list, no card', () => {
   expect(deviceCreditOf(null)).toBeUndefined();
+  expect(deviceCreditOf({ due_date: '2026-01-01T00:00:00' })).toBeUndefined();
 });
 
-const rowsOf = (overrides: Partial<KestrunCredit>) =>
+const rowsOf = (overrides: Overrides) =>
   creditRows(credit(overrides)).map((row) => `${row.label} ${row.value}`);
 
-test.each<[string, Partial<KestrunCredit>, string[]]>([
+test.each<[string, Overrides, string[]]>([
   [
     'every field',
     {},
