@@ -40,6 +40,8 @@ type Dependencies = {
   log: HostLog;
   runner: WidgetRunner;
   download: (dataUrl: string) => boolean;
+  /** Tells the running widget it was hidden (true) or shown again (false), as an iOS host does. */
+  announceWindow?: (minimised: boolean) => void;
 };
 
 /** The last characters of a token, enough to tell tokens apart in the log. */
@@ -47,7 +49,14 @@ export const tokenTail = (token: unknown): string =>
   typeof token === 'string' && token.length > 8 ? `****${token.slice(-4)}` : '****';
 
 /** The host application around the widget: its window, its sign-in and the launch properties. */
-export function createHostController({ origin, dev, log, runner, download }: Dependencies) {
+export function createHostController({
+  origin,
+  dev,
+  log,
+  runner,
+  download,
+  announceWindow = () => undefined,
+}: Dependencies) {
   const state = observable<HostState>({
     accounts: [],
     values: demoLaunchValues(origin, undefined),
@@ -124,6 +133,7 @@ export function createHostController({ origin, dev, log, runner, download }: Dep
     minimize: () => {
       if (state.get().window === 'open') {
         patch({ window: 'minimized' });
+        announceWindow(true);
       }
     },
     close: () => {
@@ -169,6 +179,7 @@ export function createHostController({ origin, dev, log, runner, download }: Dep
     restore: () => {
       if (state.get().window === 'minimized') {
         patch({ window: 'open' });
+        announceWindow(false);
       }
     },
     edit: (key: LaunchKey, value: string | boolean) =>
