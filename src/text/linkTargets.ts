@@ -11,3 +11,6 @@ export function isOpenableTarget(target: string): boolean {
     lower === 'account-overview'
   );
 }
+
+/** Only http and https pages may open in the widget's web view or the phone's browser. */
+export const isWebAddress = (address: string): boolean => /^https?:\/\//i.test(address.trim());
