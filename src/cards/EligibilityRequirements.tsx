@@ -39,6 +39,7 @@ export function EligibilityRequirements({ PromotionDetails, from }: Props) {
       {Disclaimer.map((html, index) => (
         <View key={`disclaimer-${index}`} style={[styles.paragraph, { width: fullWidth }]}>
           <HtmlTextView
+            testID={`disclaimer-${index}`}
             html={disclaimerHtml(html)}
             onLinkPress={openLink}
             tagsStyles={linkStyles}
