@@ -1,6 +1,6 @@
 import { expect, test as base } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
-import type { HostModule as HostMethods } from '../src/shell/hostBridge';
+import type { HostModule as HostMethods } from '../src/host/hostBridge';
 
 /**
  * A test against a backend reset to its start (no expired tokens, no failure switches), with the

@@ -4,12 +4,12 @@ import {
   conversationInitialState,
   setConversationDetails,
 } from '../../src/conversation/conversationSlice';
-import { appStateInitialState } from '../../src/shell/appStateSlice';
-import { createWidgetStore } from '../../src/shell/store';
-import { Pages } from '../../src/shell/pages';
+import { appStateInitialState } from '../../src/navigation/appStateSlice';
+import { createWidgetStore } from '../../src/app/store';
+import { Pages } from '../../src/navigation/pages';
 import { leadFormInitialState } from '../../src/welcome/leadFormSlice';
-import { ConversationForm } from '../../src/screens/chat/conversation/ConversationForm';
-import { MessageRow } from '../../src/screens/chat/conversation/MessageRow';
+import { ConversationForm } from '../../src/screens/chat/ConversationForm';
+import { MessageRow } from '../../src/screens/chat/rows/MessageRow';
 import { DEMO_DEVICE_LOCK, demoConversation } from '../../example/host/demoConversation';
 import { createRowRenderCounter } from './rowRenders';
 

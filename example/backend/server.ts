@@ -14,6 +14,7 @@ import { ArticleRatings, registerArticleRoutes } from './routes/articles';
 import { registerBrandPages } from './routes/brandPages';
 import { registerChatbotDataRoutes } from './routes/chatbotData';
 import { registerDevRoutes } from './routes/dev';
+import { WidgetLogs, registerLogRoutes } from './routes/logs';
 import { registerHelpSearch } from './search/helpSearch';
 import { registerStaticFiles } from './staticFiles';
 import { createTokenStore } from './tokens';
@@ -36,11 +37,13 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   const failures = new FailureSwitches();
   const record = new RequestRecord();
   const ratings = new ArticleRatings();
+  const logs = new WidgetLogs();
   const devReset = registerDevReset(app);
   app.onDevReset(() => tokens.reset());
   app.onDevReset(() => failures.reset());
   app.onDevReset(() => record.clear());
   app.onDevReset(() => ratings.clear());
+  app.onDevReset(() => logs.clear());
 
   registerHttpErrors(app);
   await registerCors(app, options.allowedOrigins ?? []);
@@ -50,6 +53,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   registerAccountRoutes(app, failures);
   registerChatbotDataRoutes(app, failures);
   registerArticleRoutes(app, ratings);
+  registerLogRoutes(app, logs);
   registerAssistantRoutes(app);
   registerHelpSearch(app);
   registerBrandPages(app);

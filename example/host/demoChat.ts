@@ -3,9 +3,9 @@ import {
   invokeAgentMessageBGSyncSuccess,
   setDeviceLockStatusResponse,
 } from '../../src/conversation/conversationSlice';
-import { setCurrentPage } from '../../src/shell/appStateSlice';
-import { Pages } from '../../src/shell/pages';
-import { widgetStore } from '../../src/shell/widgetStore';
+import { setCurrentPage } from '../../src/navigation/appStateSlice';
+import { Pages } from '../../src/navigation/pages';
+import { widgetStore } from '../../src/app/widgetStore';
 import { setsaveChatAccountInfo } from '../../src/welcome/leadFormSlice';
 import { DEMO_DEVICE_LOCK, demoConversation } from './demoConversation';
 import type { HostController } from './hostController';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { LaunchVariables } from '../../src/shell/launchVariables';
+import type { LaunchVariables } from '../../src/host/launchVariables';
 import { startBackend } from '../backend/testing/runningBackend';
 import type { RunningBackend } from '../backend/testing/runningBackend';
 import { devBackend } from './devBackend';

@@ -1,4 +1,4 @@
-import type { LaunchKey } from '../../src/shell/launchVariables';
+import type { LaunchKey } from '../../src/host/launchVariables';
 import type { AccountSummary, DevBackend, FailureSwitchSet } from './devBackend';
 import type { HostLog } from './hostLog';
 import type { HostActions, HostStatus } from './hostModule';

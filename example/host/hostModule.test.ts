@@ -1,4 +1,4 @@
-import type { HostMethod, HostModule } from '../../src/shell/hostBridge';
+import type { HostMethod, HostModule } from '../../src/host/hostBridge';
 import { createHostLog } from './hostLog';
 import { createHostModule, navigationNotices } from './hostModule';
 import type { HostActions } from './hostModule';

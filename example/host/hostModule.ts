@@ -3,7 +3,7 @@ import type {
   HostMethod,
   HostModule,
   MxpePage,
-} from '../../src/shell/hostBridge';
+} from '../../src/host/hostBridge';
 import type { HostLog } from './hostLog';
 
 /** The values the widget last handed the host, shown in the status area. */

@@ -1,4 +1,4 @@
-import { LAUNCH_KEYS } from '../../src/shell/launchVariables';
+import { LAUNCH_KEYS } from '../../src/host/launchVariables';
 import { demoLaunchValues, LAUNCH_FIELDS, toInitialProps, withAccount } from './launchFields';
 import type { LaunchValues } from './launchFields';
 

@@ -1,4 +1,4 @@
-import type { LaunchKey, LaunchVariables } from '../../src/shell/launchVariables';
+import type { LaunchKey, LaunchVariables } from '../../src/host/launchVariables';
 
 /** How the launch panel edits a key and how the value reaches the widget. */
 export type FieldKind = 'text' | 'number' | 'flag' | 'signedIn';

@@ -2,7 +2,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { NativeModules } from 'react-native';
 import '../../index.js';
-import type { HostModule } from '../../src/shell/hostBridge';
+import type { HostModule } from '../../src/host/hostBridge';
 import { devBackend } from './devBackend';
 import { HostApp } from './HostApp';
 import { createHostController } from './hostController';

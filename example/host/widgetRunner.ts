@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppRegistry } from 'react-native';
-import type { LaunchVariables } from '../../src/shell/launchVariables';
+import type { LaunchVariables } from '../../src/host/launchVariables';
 
 /** The name the widget registers itself under; a native host knows it the same way. */
 export const WIDGET_NAME = 'KestrunChatbot';

@@ -1,4 +1,4 @@
-import { launchValue } from '../shell/launchVariables';
+import { launchValue } from '../host/launchVariables';
 
 /** The support backend's endpoints, built at each call from the base address the host passed. */
 export function apiUrls() {

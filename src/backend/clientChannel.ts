@@ -1,4 +1,4 @@
-import { currentOS } from '../shell/platform';
+import { currentOS } from '../host/platform';
 
 export const CHANNEL_MODEL = {
   DEVICE_ANDROIDOS: 'Android',

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
-import { getEnvVariables, setEnvVariables } from '../shell/launchVariables';
-import { setPlatformForTesting } from '../shell/platform';
+import { getEnvVariables, setEnvVariables } from '../host/launchVariables';
+import { setPlatformForTesting } from '../host/platform';
 import { startTestServer } from '../testing/testServer';
 import type { TestServer } from '../testing/testServer';
 import { getGenericRequest, postAPI, RequestFailure } from './request';

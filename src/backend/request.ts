@@ -1,6 +1,6 @@
 import { removeHtml } from '../text/screening';
-import { callHost, hasHostMethod } from '../shell/hostBridge';
-import { getEnvVariables, launchValue, setEnvVariables } from '../shell/launchVariables';
+import { callHost, hasHostMethod } from '../host/hostBridge';
+import { getEnvVariables, launchValue, setEnvVariables } from '../host/launchVariables';
 import { getClientChannel } from './clientChannel';
 import { random16DigitString } from './randomIds';
 import { requestSettings, TOKEN_LOOK_INTERVAL_MS, TOKEN_LOOKS } from './requestSettings';

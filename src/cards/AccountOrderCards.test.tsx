@@ -1,17 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { monthDayTime } from '../../example/backend/fixtures/dates';
-import { appStateInitialState } from '../shell/appStateSlice';
-import { setEnvVariables } from '../shell/launchVariables';
-import { Pages } from '../shell/pages';
+import { appStateInitialState } from '../navigation/appStateSlice';
+import { setEnvVariables } from '../host/launchVariables';
+import { Pages } from '../navigation/pages';
 import { renderWithStore } from '../testing/renderWithStore';
 import { startTestServer } from '../testing/testServer';
 import type { TestServer } from '../testing/testServer';
-import type { AccountDetails, Order, OrderReply, TrackInfo } from '../welcome/accountWire';
+import type { AccountDetails, Order, OrderReply, TrackInfo } from '../account/accountWire';
 import { leadFormInitialState } from '../welcome/leadFormSlice';
 import type { LeadFormState } from '../welcome/leadFormSlice';
-import { installTestHost } from '../welcome/testHost';
-import type { TestHost } from '../welcome/testHost';
+import { installTestHost } from '../testing/testHost';
+import type { TestHost } from '../testing/testHost';
 import AccountOrderCards, { HOST_url, kestrunSim, PortStatusMoreInfo } from './AccountOrderCards';
 
 const HOUR_MS = 3_600_000;
@@ -282,6 +282,7 @@ describe('the order card', () => {
     ]);
   });
 
+  // eslint-disable-next-line no-script-url
   test.each([['javascript:alert(1)'], ['intent://scan#Intent;end'], [''], [undefined]])(
     'a tracking address %p gives no "Track order"',
     async (address) => {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { BRAND_SITE } from '../shell/brandAddresses';
+import { BRAND_SITE } from '../host/brandAddresses';
 import { renderWithStore } from '../testing/renderWithStore';
-import type { AccountDetails, AlertReply } from '../welcome/accountWire';
+import type { AccountDetails, AlertReply } from '../account/accountWire';
 import { leadFormInitialState } from '../welcome/leadFormSlice';
 import { AlertBanner } from './AlertBanner';
 

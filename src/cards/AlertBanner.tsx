@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { HtmlTextView } from '../text/HtmlTextView';
-import type { AccountDetails, AlertReply } from '../welcome/accountWire';
+import type { AccountDetails, AlertReply } from '../account/accountWire';
 import { selectAlertMessage, selectLeadFormDetails } from '../welcome/leadFormSlice';
 import { openCardLink } from './cardLinks';
 import { cardColours } from './cardStyles';

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { catalogueImage } from '../images/imageCatalogue';
-import { trackEvent } from '../shell/analytics';
-import { BRAND_SITE } from '../shell/brandAddresses';
-import { callHost, hasHostMethod } from '../shell/hostBridge';
-import type { Order, TrackInfo } from '../welcome/accountWire';
+import { trackEvent } from '../host/analytics';
+import { BRAND_SITE } from '../host/brandAddresses';
+import { callHost, hasHostMethod } from '../host/hostBridge';
+import type { Order, TrackInfo } from '../account/accountWire';
 import { isOpenableAddress, openOutside } from './cardLinks';
 import { cardColours, cardStyles } from './cardStyles';
 import { activeTracking } from './orderVisibility';

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { catalogueImage } from '../images/imageCatalogue';
-import { trackEvent } from '../shell/analytics';
+import { trackEvent } from '../host/analytics';
 import { ChatViews } from '../text/chatTexts';
-import type { Order, OrderReply } from '../welcome/accountWire';
+import type { Order, OrderReply } from '../account/accountWire';
 import { setCurrentLayout, setPortInfoOrder } from '../welcome/leadFormSlice';
 import { cardColours, cardStyles } from './cardStyles';
 import { useCardEventFields } from './useCardEvents';

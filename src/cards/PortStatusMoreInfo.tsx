@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { trackEvent } from '../shell/analytics';
+import { trackEvent } from '../host/analytics';
 import { selectLeadFormDetails, selectPortInfoOrder } from '../welcome/leadFormSlice';
 import { chatStartActions } from '../welcome/startChat';
 import { cardColours } from './cardStyles';

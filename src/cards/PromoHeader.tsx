@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { catalogueImage } from '../images/imageCatalogue';
-import { BRAND_SITE } from '../shell/brandAddresses';
+import { BRAND_SITE } from '../host/brandAddresses';
 import { cardStyles } from './cardStyles';
 
 export type CardPlace = 'popup' | undefined;

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, View } from 'react-native';
 import { PopupModal } from '../screens/chat/blocks/PopupModal';
-import { BRAND_SITE } from '../shell/brandAddresses';
-import { setEnvVariables } from '../shell/launchVariables';
+import { BRAND_SITE } from '../host/brandAddresses';
+import { setEnvVariables } from '../host/launchVariables';
 import { renderWithStore } from '../testing/renderWithStore';
 import { startTestServer } from '../testing/testServer';
 import type { TestServer } from '../testing/testServer';
-import type { PromoReply } from '../welcome/accountWire';
+import type { PromoReply } from '../account/accountWire';
 import { leadFormInitialState } from '../welcome/leadFormSlice';
 import { disclaimerHtml, promoCardKind, readPromotionDetails } from './promotionDetails';
 import { PromoStatusCard } from './PromoStatusCard';
@@ -125,6 +125,7 @@ describe('the claiming card', () => {
     expect(open).toHaveBeenCalledWith('https://redeem.example/code');
   });
 
+  // eslint-disable-next-line no-script-url
   test.each([['javascript:alert(1)'], ['data:text/html,hi'], [undefined]])(
     'a redemption link %p gives no "Redeem promotion"',
     async (RedemptionLink) => {

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { renderWithStore } from '../testing/renderWithStore';
-import type { TradeInReply } from '../welcome/accountWire';
+import type { TradeInReply } from '../account/accountWire';
 import { leadFormInitialState } from '../welcome/leadFormSlice';
-import { installTestHost } from '../welcome/testHost';
-import type { TestHost } from '../welcome/testHost';
+import { installTestHost } from '../testing/testHost';
+import type { TestHost } from '../testing/testHost';
 import { showTradeIn, TradeInCard } from './TradeInCard';
 
 const tradeIn: TradeInReply = {
@@ -67,6 +67,7 @@ test.each([
 
 test.each([
   ['https://track.example/1Z9X', ['https://track.example/1Z9X']],
+  // eslint-disable-next-line no-script-url
   ['javascript:alert(1)', []],
   [undefined, []],
 ])('the tracking number opens %p only when it is a web address', async (address, opened) => {

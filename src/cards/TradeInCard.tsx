@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { callHost } from '../shell/hostBridge';
-import type { TradeInReply } from '../welcome/accountWire';
+import { callHost } from '../host/hostBridge';
+import type { TradeInReply } from '../account/accountWire';
 import { selectLeadFormTradeInDetails } from '../welcome/leadFormSlice';
 import { openOutside } from './cardLinks';
 import { cardColours, cardStyles } from './cardStyles';

@@ -15,6 +15,7 @@ test.each([
   ['https://evil.example\\@kestrun.com/', false],
   ['https://evil.example#kestrun.com', false],
   ['https://kestrun%2ecom/', false],
+  // eslint-disable-next-line no-script-url
   ['javascript:alert("kestrun.com")', false],
   ['kestrun.com/help', false],
   ['', false],

@@ -1,4 +1,4 @@
-import { BRAND_SITE } from '../shell/brandAddresses';
+import { BRAND_SITE } from '../host/brandAddresses';
 
 /** Host of a web address, or none when the address is not plainly http(s) with a clean host. */
 function webHost(address: string): string | undefined {

@@ -1,8 +1,8 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { Linking } from 'react-native';
 import { seturlview } from '../conversation/conversationSlice';
-import { setCurrentPage } from '../shell/appStateSlice';
-import { Pages } from '../shell/pages';
+import { setCurrentPage } from '../navigation/appStateSlice';
+import { Pages } from '../navigation/pages';
 import { isWebAddress } from '../text/linkTargets';
 import { isBrandAddress } from './brandLinks';
 

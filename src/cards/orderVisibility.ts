@@ -1,7 +1,7 @@
-import type { Order, TrackInfo } from '../welcome/accountWire';
-import { readPlacedDate } from './backendDates';
+import type { Order, TrackInfo } from '../account/accountWire';
+import { readPlacedDate } from '../account/backendDates';
 
-export { getFullDate, getLatestOrder } from './backendDates';
+export { getFullDate, getLatestOrder } from '../account/backendDates';
 
 const DAY_MS = 86_400_000;
 

@@ -1,4 +1,4 @@
-import type { PromoReply } from '../welcome/accountWire';
+import type { PromoReply } from '../account/accountWire';
 
 /** What the promotion cards read from the promotion's `PromotionDetails` document. */
 export type PromotionDetails = {

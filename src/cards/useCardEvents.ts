@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
-import { selectisLoggedIn } from '../shell/appStateSlice';
-import { accountFields } from '../welcome/accountFields';
+import { selectisLoggedIn } from '../navigation/appStateSlice';
+import { accountFields } from '../account/accountFields';
 import { selectLeadFormDetails } from '../welcome/leadFormSlice';
 
 /** The account and login fields every account-card event carries. */

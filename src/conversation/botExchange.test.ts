@@ -1,11 +1,11 @@
-import { setEnvVariables } from '../shell/launchVariables';
-import { setPlatformForTesting } from '../shell/platform';
+import { setEnvVariables } from '../host/launchVariables';
+import { setPlatformForTesting } from '../host/platform';
 import { recordingStore } from '../testing/renderWithStore';
 import { startTestServer } from '../testing/testServer';
 import type { ReceivedRequest, Reply, TestServer } from '../testing/testServer';
 import { settle, until, useFakeTimersWithIO } from '../testing/untilSettled';
 import { setsaveChatAccountInfo, setsaveChatAccountOrderInfo } from '../welcome/leadFormSlice';
-import type { AccountDetails, OrderReply } from '../welcome/accountWire';
+import type { AccountDetails, OrderReply } from '../account/accountWire';
 import { greetingText, privacyNoticeText } from './botExchange';
 import type { BotReply } from './botWire';
 import {

@@ -3,13 +3,13 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { apiUrls } from '../backend/apiUrls';
 import { postAPI } from '../backend/request';
-import { getUserDevice } from '../backend/insurance';
-import { brandAddresses } from '../shell/brandAddresses';
-import { launchValue, timeoutSettings } from '../shell/launchVariables';
+import { getUserDevice } from './insurance';
+import { brandAddresses } from '../host/brandAddresses';
+import { launchValue, timeoutSettings } from '../host/launchVariables';
 import { ChatConstants } from '../text/chatTexts';
 import { selectLeadFormaccountOrderDetails, selectLeadFormDetails } from '../welcome/leadFormSlice';
-import type { AccountDetails } from '../welcome/accountWire';
-import { invokeAgentAPIMessage } from './agentMessage';
+import type { AccountDetails } from '../account/accountWire';
+import { invokeAgentAPIMessage } from '../liveAgent/agentMessage';
 import { buildBotRequest, isSignedInMember, newChatId } from './botRequest';
 import type { BotReply, DeviceLockStatus, RichBlock } from './botWire';
 import {

@@ -1,7 +1,7 @@
-import { getLatestOrder, readBackendDate } from '../cards/backendDates';
-import { currentOS } from '../shell/platform';
+import { getLatestOrder, readBackendDate } from '../account/backendDates';
+import { currentOS } from '../host/platform';
 import { removeUTF8Codes } from '../text/screening';
-import type { AccountDetails, OrderReply } from '../welcome/accountWire';
+import type { AccountDetails, OrderReply } from '../account/accountWire';
 import type { MessageItem } from './messageItems';
 import type { ChatTrigger } from './conversationSlice';
 

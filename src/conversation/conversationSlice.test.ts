@@ -131,6 +131,24 @@ test('agent messages are appended with their counters and queue record', () => {
   expect(selectconversations({ conversation: state })).toEqual([agentMessageItem('Sam', 'Hi')]);
 });
 
+test('a new agent chat forgets that an agent joined the last one; the chat as a whole does not', () => {
+  const joined = invokeAgentMessageBGSyncSuccess({
+    messages: [],
+    messageCount: 0,
+    queuePosition: { IsRealAgent: true },
+    hasAgentConnected: true,
+  });
+  const session = initiateLiveAgentChatSucess({ id: 's', key: 'k', affinityToken: 'a' });
+  expect(run([session, joined])).toMatchObject({
+    hasAgentJoinedSession: true,
+    hasAgentConnectedOnce: true,
+  });
+  expect(run([session, joined, session])).toMatchObject({
+    hasAgentJoinedSession: false,
+    hasAgentConnectedOnce: true,
+  });
+});
+
 test('clearing restores the whole initial slice', () => {
   const state = run([
     setBotAgentTimer({ warning: 480, timeoutsec: 120 }),

@@ -1,6 +1,7 @@
 import { createSelector, createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { BotReply, DeviceLockStatus, ShownReply } from './botWire';
+import { seturlview } from '../navigation/webPageAddress';
 import { botReplyItem, memberItem } from './messageItems';
 import type { MessageItem } from './messageItems';
 
@@ -60,6 +61,8 @@ export type ConversationState = {
   agentInfo: AgentSession | false;
   isAgentConnected: boolean;
   hasAgentConnectedOnce: boolean;
+  /** An agent joined the agent chat opened last; what ends "while connecting" are told apart by. */
+  hasAgentJoinedSession: boolean;
   isAgentManualDisconnect: boolean;
   queuePosition: QueueRecord;
   msgApiAckCounter: number;
@@ -86,6 +89,7 @@ export const conversationInitialState: ConversationState = {
   agentInfo: false,
   isAgentConnected: false,
   hasAgentConnectedOnce: false,
+  hasAgentJoinedSession: false,
   isAgentManualDisconnect: false,
   queuePosition: {},
   msgApiAckCounter: -1,
@@ -176,6 +180,7 @@ const conversationSlice = createSlice({
       state.isLoading = false;
       if (hasAgentConnected) {
         state.hasAgentConnectedOnce = true;
+        state.hasAgentJoinedSession = true;
       }
     },
     invokeAgentMessageBGSyncFailue(state, action: PayloadAction<boolean>) {
@@ -186,6 +191,7 @@ const conversationSlice = createSlice({
     initiateLiveAgentChatSucess(state, action: PayloadAction<AgentSession>) {
       state.agentInfo = action.payload;
       state.isAgentConnected = true;
+      state.hasAgentJoinedSession = false;
       state.isAgentManualDisconnect = false;
       state.isLoading = false;
     },
@@ -231,9 +237,6 @@ const conversationSlice = createSlice({
     setAndroidMaxmize(state, action: PayloadAction<boolean>) {
       state.isAndroidMaximize = action.payload;
     },
-    seturlview(state, action: PayloadAction<string>) {
-      state.webviewUrl = action.payload;
-    },
     setIsUserEndedChat(state, action: PayloadAction<boolean>) {
       state.isUserEndedChat = action.payload;
     },
@@ -256,6 +259,11 @@ const conversationSlice = createSlice({
       return conversationInitialState;
     },
   },
+  extraReducers: (builder) => {
+    builder.addCase(seturlview, (state, action) => {
+      state.webviewUrl = action.payload;
+    });
+  },
 });
 
 export const conversationReducer = conversationSlice.reducer;
@@ -265,6 +273,8 @@ export const conversationReducer = conversationSlice.reducer;
  * the actions from this record rather than by name.
  */
 export const conversationActions = conversationSlice.actions;
+
+export { seturlview };
 
 export const {
   getchatDetails,
@@ -291,7 +301,6 @@ export const {
   setMessageCountDefault,
   setAndroidMinmize,
   setAndroidMaxmize,
-  seturlview,
   setIsUserEndedChat,
   setIsChatTimedOut,
   isTextInputDisabled,
@@ -311,6 +320,7 @@ export const selectisLoading = field((s) => s.isLoading);
 export const selectAgentInfo = field((s) => s.agentInfo);
 export const selectIsAgentConnected = field((s) => s.isAgentConnected);
 export const selectHasAgentConnectedOnce = field((s) => s.hasAgentConnectedOnce);
+export const selectHasAgentJoinedSession = field((s) => s.hasAgentJoinedSession);
 export const selectIsAgentManualDisconnect = field((s) => s.isAgentManualDisconnect);
 export const selectQueuePosition = field((s) => s.queuePosition);
 export const selectMsgApiAckCounter = field((s) => s.msgApiAckCounter);

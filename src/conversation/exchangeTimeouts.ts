@@ -1,4 +1,4 @@
-import type { timeoutSettings } from '../shell/launchVariables';
+import type { timeoutSettings } from '../host/launchVariables';
 
 export type TimeoutSettings = ReturnType<typeof timeoutSettings>;
 

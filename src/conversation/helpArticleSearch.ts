@@ -1,10 +1,10 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { getGenericRequest } from '../backend/request';
-import { launchValue } from '../shell/launchVariables';
-import { buildAdditionCategories } from '../text/articlesReply';
+import { launchValue } from '../host/launchVariables';
+import { buildAdditionCategories } from './articlesReply';
 import { removeUTF8Codes } from '../text/screening';
-import type { SearchReply } from '../welcome/accountWire';
+import type { SearchReply } from '../account/accountWire';
 import {
   initiateChatWithLiveAgent,
   selectconversations,

@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { createWidgetStore } from '../shell/store';
-import type { RootState } from '../shell/rootState';
+import { createWidgetStore } from '../app/store';
+import type { RootState } from '../app/rootState';
 
 /** A real store (root workflow running) that records every action, workflows' own included. */
 export function recordingStore(preloadedState?: Partial<RootState>) {

@@ -6,7 +6,7 @@ import {
   joinDigitGroups,
   maskCardNumbers,
 } from './cardMask';
-import { CARD_CANDIDATE, CARD_NUMBER } from './testing/referencePatterns';
+import { CARD_CANDIDATE, CARD_NUMBER } from '../testing/referencePatterns';
 
 const pad = (prefix: string, length: number) => prefix + '0'.repeat(length - prefix.length);
 

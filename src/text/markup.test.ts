@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { Parser } from 'htmlparser2';
 import { replaceAll, ReplyHtmlParser, truncateText } from './markup';
-import { replaceFirstCountTimes } from './testing/referencePatterns';
+import { replaceFirstCountTimes } from '../testing/referencePatterns';
 
 describe('ReplyHtmlParser', () => {
   test.each([

@@ -9,7 +9,7 @@ import {
   SSN_WORD_FORM,
   TAG,
   TAG_LIKE,
-} from './testing/referencePatterns';
+} from '../testing/referencePatterns';
 
 const adversarial: [string, string][] = [
   ['lone surrogates', '\udc00\ud800'.repeat(50_000)],

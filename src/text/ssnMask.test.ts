@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { maskSocialSecurityNumbers, SSN_MASK } from './ssnMask';
-import { SSN_EITHER } from './testing/referencePatterns';
+import { SSN_EITHER } from '../testing/referencePatterns';
 
 describe('maskSocialSecurityNumbers', () => {
   test.each([

@@ -3,7 +3,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { apiUrls } from '../backend/apiUrls';
 import { getGenericRequest } from '../backend/request';
-import type { AccountDetails, OrderReply, PromoReply, TradeInReply } from './accountWire';
+import type { AccountDetails, OrderReply, PromoReply, TradeInReply } from '../account/accountWire';
 import {
   getCurrentUserFailure,
   setPromoDetails,

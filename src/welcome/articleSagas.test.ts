@@ -2,7 +2,7 @@ import { accountById } from '../../example/backend/fixtures/accounts';
 import { startBackend } from '../../example/backend/testing/runningBackend';
 import type { RunningBackend } from '../../example/backend/testing/runningBackend';
 import { RequestFailure } from '../backend/request';
-import { setEnvVariables } from '../shell/launchVariables';
+import { setEnvVariables } from '../host/launchVariables';
 import { recordingStore } from '../testing/renderWithStore';
 import { startTestServer } from '../testing/testServer';
 import type { Reply, TestServer } from '../testing/testServer';

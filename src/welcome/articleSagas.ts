@@ -3,8 +3,8 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { apiUrls } from '../backend/apiUrls';
 import { getGenericRequest, postAPI } from '../backend/request';
-import { launchValue } from '../shell/launchVariables';
-import type { AlertReply, ArticleReply, SearchReply, TrendingReply } from './accountWire';
+import { launchValue } from '../host/launchVariables';
+import type { AlertReply, ArticleReply, SearchReply, TrendingReply } from '../account/accountWire';
 import {
   chatSuggestionDetailFailure,
   chatSuggestionDetailSuccess,

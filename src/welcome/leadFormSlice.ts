@@ -17,7 +17,7 @@ import type {
   TradeInReply,
   TrendingReply,
   UnifiedData,
-} from './accountWire';
+} from '../account/accountWire';
 
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'loadFailed';
 

@@ -2,7 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { apiUrls } from '../backend/apiUrls';
 import { postAPI } from '../backend/request';
-import type { AccountDetails } from './accountWire';
+import type { AccountDetails } from '../account/accountWire';
 import {
   reactivateServiceStatus,
   reactivateServiceStatusLoading,

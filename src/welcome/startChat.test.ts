@@ -1,4 +1,4 @@
-import { Pages } from '../shell/pages';
+import { Pages } from '../navigation/pages';
 import { chatStartActions } from './startChat';
 
 const trigger = { message: 'Billing', followUpText: '' };

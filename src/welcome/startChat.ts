@@ -1,9 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { getchatDetails, updateTransferReason } from '../conversation/conversationSlice';
 import type { ChatTrigger } from '../conversation/conversationSlice';
-import { setCurrentPage } from '../shell/appStateSlice';
-import { Pages } from '../shell/pages';
-import type { AccountDetails } from './accountWire';
+import { setCurrentPage } from '../navigation/appStateSlice';
+import { Pages } from '../navigation/pages';
+import type { AccountDetails } from '../account/accountWire';
 import { handleChatAccountInfo, updateLeadFormStatus } from './leadFormSlice';
 
 export type ChatStart = {

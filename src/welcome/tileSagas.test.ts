@@ -1,4 +1,4 @@
-import { setEnvVariables } from '../shell/launchVariables';
+import { setEnvVariables } from '../host/launchVariables';
 import { recordingStore } from '../testing/renderWithStore';
 import { startTestServer } from '../testing/testServer';
 import type { Reply, TestServer } from '../testing/testServer';

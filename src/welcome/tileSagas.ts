@@ -2,7 +2,7 @@ import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { apiUrls } from '../backend/apiUrls';
 import { getGenericRequest } from '../backend/request';
-import type { TileCatalogue, UnifiedData } from './accountWire';
+import type { TileCatalogue, UnifiedData } from '../account/accountWire';
 import {
   getHelpWithSomethingElseSwitch,
   getmenuTilesDataFailure,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { TileCatalogue, UnifiedData } from '../../../src/welcome/accountWire';
+import type { TileCatalogue, UnifiedData } from '../../../src/account/accountWire';
 import { accountById, demoAccounts, guestAccount } from '../fixtures/accounts';
 import { startBackend } from '../testing/runningBackend';
 import type { RunningBackend } from '../testing/runningBackend';

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ArticleSummary } from '../../../src/welcome/accountWire';
+import type { ArticleSummary } from '../../../src/account/accountWire';
 import { helpArticles } from './articles';
 import type { HelpArticle } from './articles';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import type { BlockRecord } from '../../../conversation/botWire';
-import { ImageUrls } from '../../../shell/brandAddresses';
+import { ImageUrls } from '../../../host/brandAddresses';
 import { renderWithStore } from '../../../testing/renderWithStore';
 import { BlockButtons } from './BlockButtons';
 

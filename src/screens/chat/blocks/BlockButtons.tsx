@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BlockRecord, DescriptionEntry } from '../../../conversation/botWire';
-import { ImageUrls } from '../../../shell/brandAddresses';
+import { ImageUrls } from '../../../host/brandAddresses';
 import { parseEmojis } from '../../../text/emoji';
 
 type Props = { blocks: BlockRecord[] };

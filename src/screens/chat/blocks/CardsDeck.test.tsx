@@ -7,7 +7,7 @@ import {
   setCardsNextChatDetails,
 } from '../../../conversation/conversationSlice';
 import type { MessageItem } from '../../../conversation/messageItems';
-import { setEnvVariables } from '../../../shell/launchVariables';
+import { setEnvVariables } from '../../../host/launchVariables';
 import { renderWithStore } from '../../../testing/renderWithStore';
 import { startTestServer } from '../../../testing/testServer';
 import type { TestServer } from '../../../testing/testServer';

@@ -7,7 +7,7 @@ import {
   selectChatsLength,
   selectisLoading,
 } from '../../../conversation/conversationSlice';
-import type { RootState } from '../../../shell/rootState';
+import type { ChatScreenState } from '../chatScreenState';
 import { HtmlTextView } from '../../../text/HtmlTextView';
 import type { HtmlTagStyles } from '../../../text/HtmlTextView';
 import type { HandleDynamicButtonClick, RaiseActivity } from '../chatActions';
@@ -30,7 +30,7 @@ export function CardsDeck({ cards, handleDynamicButtonClick, raiseActivity, item
   const { width } = useWindowDimensions();
   const isLoading = useSelector(selectisLoading);
   // Only whether the reply is still the last one: a new message redraws no deck above it.
-  const notLast = useSelector((state: RootState) => selectChatsLength(state) - 1 > itemIndex);
+  const notLast = useSelector((state: ChatScreenState) => selectChatsLength(state) - 1 > itemIndex);
   const count = cards.length;
   const [shown, setShown] = useState(Math.max(count - 1, 0));
 

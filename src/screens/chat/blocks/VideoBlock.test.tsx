@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { setPlatformForTesting } from '../../../shell/platform';
-import type { PlatformOS } from '../../../shell/platform';
+import { setPlatformForTesting } from '../../../host/platform';
+import type { PlatformOS } from '../../../host/platform';
 import { renderWithStore } from '../../../testing/renderWithStore';
 import { PLAY_VIDEO_TEXT, VideoBlock } from './VideoBlock';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { seturlview } from '../../../conversation/conversationSlice';
-import { setCurrentPage } from '../../../shell/appStateSlice';
-import { Pages } from '../../../shell/pages';
-import { isIOS } from '../../../shell/platform';
-import { WebContent } from '../webContent/WebContent';
+import { setCurrentPage } from '../../../navigation/appStateSlice';
+import { Pages } from '../../../navigation/pages';
+import { isIOS } from '../../../host/platform';
+import { WebContent } from '../../webView/webContent/WebContent';
 
 export const PLAY_VIDEO_TEXT = 'Click here to play the video';
 

@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { getCurrentUser, getPromoDetails, selectLeadFormDetails } from '../welcome/leadFormSlice';
+import { selectCurrentPage, setCurrentPage, setIsLoggedIn } from '../navigation/appStateSlice';
+import { launchValue } from '../host/launchVariables';
+import type { LaunchVariables } from '../host/launchVariables';
+import { useAppDispatch, useAppSelector } from './hooks';
+import { pageScreens } from './pageScreens';
+import { Pages } from '../navigation/pages';
+import { INITIAL_TEXT_SIZE } from './textSizes';
+
+export default function PageRouter(props: LaunchVariables) {
+  const dispatch = useAppDispatch();
+  const currentPage = useAppSelector(selectCurrentPage);
+  const accountDetails = useAppSelector(selectLeadFormDetails);
+  const accountId = accountDetails === '' ? undefined : accountDetails.accountid;
+  const [fontSize] = useState(INITIAL_TEXT_SIZE);
+
+  const apiToken = launchValue('API_TOKEN');
+  const signedIn = launchValue('IS_SIGNED_IN');
+  const chatPromo = launchValue('CHAT_PROMO');
+
+  useEffect(() => {
+    if (chatPromo !== 0 && signedIn?.toLowerCase() === 'y' && accountId) {
+      dispatch(getPromoDetails({ apiToken, accountid: accountId }));
+    }
+  }, [dispatch, apiToken, chatPromo, signedIn, accountId]);
+
+  // The sign-in step runs once per mount, with the page the store had at that moment.
+  const pageAtMount = useRef(currentPage);
+  useEffect(() => {
+    if (launchValue('IS_SIGNED_IN') !== 'y') {
+      return;
+    }
+    dispatch(setIsLoggedIn());
+    dispatch(getCurrentUser(launchValue('API_TOKEN')));
+    const page = pageAtMount.current;
+    dispatch(
+      setCurrentPage(
+        page === Pages.ChatWidget || page === Pages.PreChatForm ? Pages.ChatWidget : page,
+      ),
+    );
+  }, [dispatch]);
+
+  const screen = pageScreens[currentPage];
+  return (
+    <SafeAreaView style={styles.container}>
+      <View style={styles.page}>{screen?.({ launchProps: props, fontSize })}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1 },
+});

@@ -1,0 +1,19 @@
+import type { ReactElement } from 'react';
+import { ConversationForm } from '../screens/chat/ConversationForm';
+import { WebViewDisplay } from '../screens/webView/WebViewDisplay';
+import { LeadForm } from '../screens/welcome/LeadForm';
+import type { LaunchVariables } from '../host/launchVariables';
+import type { Page } from '../navigation/pages';
+
+/** What the router hands the screen of a page. */
+export type ScreenContext = { launchProps: LaunchVariables; fontSize: number };
+
+/** The screen of each page; a page without one shows nothing below the header. */
+export const pageScreens: Partial<Record<Page, (context: ScreenContext) => ReactElement>> = {
+  // One element type for both pages, so the screen and its state survive a move between them.
+  LeadForm: () => <LeadForm />,
+  ChatWidget: () => <LeadForm />,
+  Conversation: ({ fontSize }) => <ConversationForm fontSizee={fontSize} />,
+  LiveAgentWaitRoom: ({ fontSize }) => <ConversationForm fontSizee={fontSize} />,
+  WebView: () => <WebViewDisplay />,
+};

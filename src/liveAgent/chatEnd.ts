@@ -1,0 +1,146 @@
+import { call, put, select } from 'redux-saga/effects';
+import type { PayloadAction } from '@reduxjs/toolkit';
+import type { SagaIterator } from 'redux-saga';
+import {
+  endLiveAgentChat,
+  selectAgentInfo,
+  selectconversations,
+  selectHasAgentJoinedSession,
+  selectIsAgentConnected,
+  selectQueuePosition,
+  setIsChatTimedOut,
+  updateQueuePosition,
+} from '../conversation/conversationSlice';
+import type {
+  AgentSession,
+  ChatEndPayload,
+  ConversationState,
+} from '../conversation/conversationSlice';
+import type { MessageItem } from '../conversation/messageItems';
+import { CanShowPreSurveyForm } from '../conversation/surveyEligibility';
+import {
+  chatEndIsLoading,
+  selectChatEndIsLoading,
+  setCurrentPage,
+} from '../navigation/appStateSlice';
+import type { AppState } from '../navigation/appStateSlice';
+import { callHost } from '../host/hostBridge';
+import { Pages } from '../navigation/pages';
+import { sendChatEnd } from './chatEndRequest';
+import type { EndableSession } from './chatEndRequest';
+import {
+  disconnectLogRecord,
+  DisconnectReasons,
+  handleChatDisconnectLogSaga,
+  logSessionId,
+} from './disconnectLog';
+import type { DisconnectReason } from './disconnectLog';
+
+type State = { appState: AppState; conversation: ConversationState };
+
+const endable = (session: AgentSession | false): session is AgentSession & EndableSession =>
+  !!session && !!session.affinityToken && !!session.key;
+
+/** How an end of an open agent chat is logged. */
+export function agentEndReason(
+  queue: { nPosition?: number | string },
+  agentJoined: boolean,
+  timedOut: boolean,
+): DisconnectReason {
+  // A place in line from before the agent joined is still in the record; it says nothing now.
+  if (!agentJoined && Number(queue.nPosition) > 0) {
+    return DisconnectReasons.userEndWhileConnecting;
+  }
+  return timedOut ? DisconnectReasons.timedOutWithAgent : DisconnectReasons.userEndWithAgent;
+}
+
+function* logEnd(reason: DisconnectReason): SagaIterator {
+  const record = disconnectLogRecord(reason, logSessionId(yield select()));
+  yield call(handleChatDisconnectLogSaga, { type: 'handleChatDisconnectLog', payload: record });
+}
+
+/** Closes the open agent chat here, and with the agent service when the session allows it. */
+function* closeAgentChat(state: State, timedOut: boolean): SagaIterator {
+  const session = selectAgentInfo(state);
+  const reason = agentEndReason(
+    selectQueuePosition(state),
+    selectHasAgentJoinedSession(state),
+    timedOut,
+  );
+  let told = true;
+  if (endable(session)) {
+    try {
+      yield call(sendChatEnd, session);
+    } catch (failure) {
+      console.warn('[chat end] the agent service was not told', failure);
+      told = false;
+    }
+  }
+  yield put(endLiveAgentChat());
+  if (told) {
+    yield call(logEnd, reason);
+  }
+}
+
+function* confirmedEnd(options: ChatEndPayload, state: State): SagaIterator {
+  const agentOpen = selectIsAgentConnected(state);
+  const items: MessageItem[] | null = selectconversations(state);
+  const timedOut = options.preSurveyTimerEnd === true;
+  if (agentOpen) {
+    yield call(closeAgentChat, state, timedOut);
+  }
+  if (options.isTimedOutParam) {
+    callHost('onCloseChat');
+    return;
+  }
+  yield put(updateQueuePosition({ AgentConnected: false }));
+  if ((items !== null && items.length <= 1) || options.cancelChatRequest) {
+    callHost('onCloseChat');
+    return;
+  }
+  if (agentOpen || CanShowPreSurveyForm(items)) {
+    yield put(setIsChatTimedOut(timedOut));
+    yield put(setCurrentPage(Pages.FeedbackForm));
+    return;
+  }
+  yield put(setCurrentPage(Pages.FeedbackForm));
+  yield call(
+    logEnd,
+    timedOut ? DisconnectReasons.timedOutWithBot : DisconnectReasons.userEndWithBot,
+  );
+}
+
+/**
+ * Every way of ending a chat: asks for confirmation where needed, ends an open agent chat, logs
+ * the kind of end, then closes the widget or leads to the survey or the chat-ended screen.
+ */
+export function* initiateAgentChatEndSaga(
+  action: PayloadAction<ChatEndPayload | undefined>,
+): SagaIterator {
+  const options = action.payload ?? {};
+  const state: State = yield select();
+  // The close control, the countdown and the Android tasks may all ask at once: one end is enough.
+  if (selectChatEndIsLoading(state)) {
+    return;
+  }
+  if (options.isUserEnded) {
+    yield put(setCurrentPage(Pages.PreSurvey));
+    return;
+  }
+  if (options.confirm) {
+    yield put(chatEndIsLoading(true));
+    try {
+      yield call(confirmedEnd, options, state);
+    } finally {
+      yield put(chatEndIsLoading(false));
+    }
+    return;
+  }
+  const items = selectconversations(state);
+  if (items === null || items.length <= 1) {
+    yield put(updateQueuePosition({ AgentConnected: false }));
+    callHost('onCloseChat');
+    return;
+  }
+  yield put(setCurrentPage(Pages.ConfirmEndChat));
+}

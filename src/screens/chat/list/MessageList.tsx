@@ -1,0 +1,138 @@
+import { useCallback, useMemo, useRef } from 'react';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import type { ScrollView } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import type { DeviceLockStatus } from '../../../conversation/botWire';
+import type { MessageItem } from '../../../conversation/messageItems';
+import { isAndroid } from '../../../host/platform';
+import { previousKindOf, showsFirstName } from '../rows/messageRules';
+import { memberScrollProps } from './memberScrollProps';
+import { MessageRow } from '../rows/MessageRow';
+import { followOnResize, isNearEnd } from './scrollRules';
+
+type Props = {
+  items: readonly MessageItem[];
+  fontSize: number;
+  agentMode: boolean;
+  deviceLock: DeviceLockStatus | null;
+  firstName: string;
+  imageHeights: Readonly<Record<number, number>>;
+  /** The typing indicator or the quick replies, under the last row. */
+  footer: ReactElement | null;
+};
+
+const keyOfIndex = (_item: MessageItem, index: number) => String(index);
+
+/**
+ * The conversation, oldest first, kept scrolled to the newest item. Each row gets only the values
+ * it draws, so an appended item re-renders the new row and the one that stops being last.
+ */
+export function MessageList(props: Props) {
+  const { items, fontSize, agentMode, deviceLock, firstName, imageHeights, footer } = props;
+  const list = useRef<FlatList<MessageItem>>(null);
+  const lastIndex = items.length - 1;
+  // Where the list stands, whether it is near its end, whether the member is scrolling it, and
+  // the items it last followed. Only the member's own scrolling takes it away from its end: rows
+  // drawn and measured around the view move it too, but do not count.
+  const position = useRef({
+    offset: 0,
+    viewport: 0,
+    nearEnd: true,
+    memberScrolls: false,
+    followed: undefined as readonly MessageItem[] | undefined,
+  });
+  const memberScroll = useMemo(
+    () =>
+      memberScrollProps(() => {
+        position.current.memberScrolls = true;
+      }),
+    [],
+  );
+
+  const renderItem = useCallback<ListRenderItem<MessageItem>>(
+    ({ item, index }) => {
+      const previousKind = previousKindOf(items[index - 1]);
+      return (
+        <MessageRow
+          item={item}
+          index={index}
+          fontSize={fontSize}
+          isLast={index === lastIndex}
+          agentMode={agentMode}
+          previousKind={previousKind}
+          firstName={!item.isBotResponse && showsFirstName(previousKind) ? firstName : undefined}
+          deviceLock={item.cardsData?.length ? deviceLock : undefined}
+          measuredHeight={imageHeights[index]}
+        />
+      );
+    },
+    [items, fontSize, lastIndex, agentMode, deviceLock, firstName, imageHeights],
+  );
+
+  // The scroll view's own end: the list's estimate lags behind rows whose pictures just loaded.
+  const scrollToEnd = (animated: boolean) => {
+    // FlatList's typings call its scroll responder an element; it is the ScrollView.
+    const scrollView = list.current?.getScrollResponder() as unknown as ScrollView | undefined;
+    scrollView?.scrollToEnd({ animated });
+  };
+  const followNewest = (_width: number, contentHeight: number) => {
+    const at = position.current;
+    const follow = followOnResize({
+      nearEnd: at.nearEnd,
+      distanceToEnd: contentHeight - (at.offset + at.viewport),
+      viewport: at.viewport,
+      newContent: items !== at.followed,
+    });
+    if (follow === 'stay') {
+      return;
+    }
+    at.followed = items;
+    // Near the end from now on, before the scroll events say so.
+    at.nearEnd = true;
+    at.memberScrolls = false;
+    const animated = follow === 'glide';
+    if (!isAndroid() || lastIndex < 0) {
+      scrollToEnd(animated);
+      return;
+    }
+    try {
+      list.current?.scrollToIndex({ index: lastIndex, animated, viewPosition: 0 });
+    } catch {
+      scrollToEnd(animated);
+    }
+  };
+
+  return (
+    <FlatList
+      ref={list}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyOfIndex}
+      windowSize={5}
+      ListFooterComponent={footer}
+      onContentSizeChange={followNewest}
+      onScroll={(event) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        const at = position.current;
+        at.offset = contentOffset.y;
+        if (at.memberScrolls) {
+          at.nearEnd = isNearEnd(contentOffset.y, layoutMeasurement.height, contentSize.height);
+        }
+      }}
+      {...memberScroll}
+      onLayout={(event) => {
+        position.current.viewport = event.nativeEvent.layout.height;
+      }}
+      onScrollToIndexFailed={() => scrollToEnd(true)}
+      testID="conversation-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingVertical: 8 },
+});

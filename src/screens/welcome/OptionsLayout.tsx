@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { trackEvent } from '../../host/analytics';
+import { selectisLoggedIn } from '../../navigation/appStateSlice';
+import { isIOS } from '../../host/platform';
+import { ChatViews } from '../../text/chatTexts';
+import { accountFields } from '../../account/accountFields';
+import { AccountCardsArea } from './AccountCardsArea';
+import type { ArticleSummary } from '../../account/accountWire';
+import { HelpBox } from './HelpBox';
+import { chatSuggestionDetail, setCurrentLayout } from '../../welcome/leadFormSlice';
+import type { LeadFormState } from '../../welcome/leadFormSlice';
+import { SearchResultsOverlay } from './SearchResultsOverlay';
+
+/** Room kept for the header and the safe area when the help box is pushed to the bottom. */
+const RESERVED_HEIGHT = 162;
+const LAYOUT_SWITCH_DELAY_MS = 500;
+
+const isLapsedOrTerminated = (status: string | undefined) =>
+  status === 'Lapsed' || status === 'Terminated';
+
+/** The account cards and the help box, with the search results over them while searching. */
+export function OptionsLayout({ leadForm }: { leadForm: LeadFormState }) {
+  const dispatch = useDispatch();
+  const loginStatus = useSelector(selectisLoggedIn);
+  const { height: windowHeight } = useWindowDimensions();
+  const [helpBoxHeight, setHelpBoxHeight] = useState(0);
+  const list = useRef<ScrollView>(null);
+  const accountStatus = leadForm.accountOrderDetails?.Account?.Status;
+  const [lapsedCardShown, setLapsedCardShown] = useState(isLapsedOrTerminated(accountStatus));
+
+  useEffect(() => setLapsedCardShown(isLapsedOrTerminated(accountStatus)), [accountStatus]);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => list.current?.scrollToEnd());
+    return () => shown.remove();
+  }, []);
+
+  const openArticle = (article: ArticleSummary, position: number) => {
+    const articleId = article.type ? article.faqId : article.id;
+    dispatch(chatSuggestionDetail({ articleId, type: article.type ?? '' }));
+    setTimeout(() => dispatch(setCurrentLayout(ChatViews.INFO)), LAYOUT_SWITCH_DELAY_MS);
+    trackEvent({
+      tealium_event: 'button_clicked',
+      page_name: 'help_chat_welcome_screen',
+      link_type: 'icon',
+      chat_query_msg: articleId ?? '',
+      link_location: `module_${position}_position_${position}`,
+      account_id: accountFields(leadForm.accountDetails).account_id,
+      login_status: loginStatus,
+    });
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={isIOS() ? 'padding' : 'height'}
+      keyboardVerticalOffset={isIOS() ? 105 : 150}
+    >
+      {/* A tap that no input or button takes closes the keyboard; so does a drag. */}
+      <ScrollView
+        ref={list}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+      >
+        <AccountCardsArea
+          hidden={leadForm.helpWithSomthngElseSwitch}
+          orderLoading={leadForm.isOrderLoadingFlag === true}
+          minHeight={Math.max(0, windowHeight - helpBoxHeight - RESERVED_HEIGHT)}
+        />
+        <View onLayout={(event) => setHelpBoxHeight(event.nativeEvent.layout.height)}>
+          {lapsedCardShown ? null : (
+            /*
+             * For a "Lapsed" or "Terminated" account, LapsedTerminatedCard stands here instead of
+             * the help box, given the status, the chat texts, the account details and a way to
+             * hide itself: () => setLapsedCardShown(false).
+             */
+            <HelpBox accountDetails={leadForm.accountDetails} />
+          )}
+        </View>
+      </ScrollView>
+      <SearchResultsOverlay
+        visible={leadForm.showSearchField}
+        searchText={leadForm.chatWidgetSearchText}
+        results={leadForm.chatSearchResults}
+        onOpen={openArticle}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flexGrow: 1 },
+});
