@@ -23,13 +23,36 @@ const esmPackages = [
   'react-native-safe-area-context',
   'react-native-webview',
   '@testing-library',
+  'react-native-web',
   // @fastify/static's header helper, published as ES modules only.
   'content-disposition',
 ];
 
-module.exports = {
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')})/)`];
+
+/** Phones: React Native's own preset and renderer. */
+const native = {
+  displayName: 'native',
   preset: '@react-native/jest-preset',
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/example/**/*.test.{ts,tsx}'],
-  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)`],
+  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+  transformIgnorePatterns,
   setupFiles: ['<rootDir>/jest.setup.js'],
 };
+
+/** The browser build: react-native-web in a DOM, platform files first, as the web host bundles it. */
+const web = {
+  displayName: 'web',
+  testEnvironment: 'jsdom',
+  testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
+  moduleFileExtensions: ['web.tsx', 'web.ts', 'web.js', 'tsx', 'ts', 'js', 'mjs', 'json'],
+  moduleNameMapper: {
+    '^react-native$': 'react-native-web',
+    '\\.(png|gif)(\\?url)?$': '<rootDir>/jest.assetStub.js',
+  },
+  transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns,
+  globals: { __DEV__: true },
+};
+
+module.exports = { projects: [native, web] };

@@ -17,44 +17,8 @@ const brandSiteDir = path.join(root, 'example/backend/brand-site');
 
 const scales = [1, 2, 3];
 
-/** Catalogue key and file, as the screens name them. */
-const catalogue = [
-  ['chatBotIcon', 'bot_icon.png'],
-  ['liveagent', 'chatbot_agent_icon.png'],
-  ['blue_loading_dots', 'blue-loading-dots.gif'],
-  ['queue_loading', 'queue_loading.gif'],
-  ['growth', 'growth.png'],
-  ['warningIcon', 'warning_icon.png'],
-  ['kestrun_send_arrow_icon', 'kestrun_send_arrow_icon.png'],
-  ['kestrun_send_arrow_disabled_icon', 'kestrun_send_arrow_disabled_icon.png'],
-  ['device_icon_blue', 'device_icon_blue.png'],
-  ['arrow_right_icon', 'arrow_right.png'],
-  ['back_icon', 'back.png'],
-  ['next_icon', 'next.png'],
-  ['close_White', 'close_white.png'],
-  ['minimize_minus', 'minimize_minus.png'],
-  ['fontsize_icon', 'fontsize_icon.png'],
-  ['checkmark', 'checkmark.png'],
-  ['kestrun_icon_chevron_Left', 'kestrun_icon_chevron_Left.png'],
-  ['kestrunLogoWhite', 'kestrun-logo-white.png'],
-  ['searchIcon', 'search.png'],
-  ['new_next_icon', 'new_next_icon.png'],
-  ['kestrun_icon_chevron_down', 'kestrun_icon_chevron_down.png'],
-  ['kestrun_icon_chevron_up', 'kestrun_icon_chevron_up.png'],
-  ['billing_info_icon', 'billing_info_icon.png'],
-  ['billing_error_icon', 'billing_error_icon.png'],
-  ['promo_icon', 'promo_icon.png'],
-  ['portin_icon', 'portin_icon.png'],
-  ['sim_icon', 'sim_icon.png'],
-  ['wearable_icon', 'wearable_icon.png'],
-  ['global_pass', 'global_pass.png'],
-  ['device_icon', 'deviceIcon.png'],
-  ['promo_tag', 'promo_tag.png'],
-  ['heart_Icon', 'heart_Icon.png'],
-  ['thumbsdown', 'thumbsdown.png'],
-  ['filled_star', 'star_filled.png'],
-  ['outline_star', 'star_outline.png'],
-];
+/** Catalogue key and file, as the screens name them; the catalogue's test reads the same table. */
+const catalogue = JSON.parse(await readFile(path.join(imagesDir, 'pictureTable.json'), 'utf8'));
 
 /**
  * Pictures drawn from another one's source: `color` replaces its `currentColor`, `turn` rotates it

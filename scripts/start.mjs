@@ -8,7 +8,7 @@ const port = process.env.PORT ?? '8080';
 
 console.log('Building the web host…');
 await build({
-  configFile: fileURLToPath(new URL('../example/host/vite.config.ts', import.meta.url)),
+  configFile: fileURLToPath(new URL('../example/host/vite.config.mts', import.meta.url)),
   logLevel: 'warn',
 });
 

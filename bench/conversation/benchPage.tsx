@@ -99,7 +99,7 @@ async function appendOne(counting: boolean): Promise<AppendResult> {
 
 declare global {
   interface Window {
-    __benchCommit?: (root: Parameters<typeof counter.onCommit>[0]) => void;
+    __benchCommit?: ((root: Parameters<typeof counter.onCommit>[0]) => void) | undefined;
   }
 }
 

@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { build, mergeConfig } from 'vite';
 import type { ConfigEnv, UserConfig } from 'vite';
-import hostConfig from '../../example/host/vite.config';
+import hostConfig from '../../example/host/vite.config.mjs';
 import { buildServer } from '../../example/backend/server';
 import type { AppendResult } from './benchPage';
 import { chromiumPath } from '../../scripts/chromiumPath';

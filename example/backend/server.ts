@@ -8,6 +8,7 @@ import { registerDevReset } from './devReset';
 import { FailureSwitches } from './failures';
 import { demoAccounts } from './fixtures/accounts';
 import { registerHttpErrors } from './httpErrors';
+import { registerLiveAgent } from './liveAgent';
 import { RequestRecord, registerRequestRecord } from './requestRecord';
 import { registerAccountRoutes } from './routes/account';
 import { ArticleRatings, registerArticleRoutes } from './routes/articles';
@@ -55,6 +56,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   registerArticleRoutes(app, ratings);
   registerLogRoutes(app, logs);
   registerAssistantRoutes(app);
+  registerLiveAgent(app);
   registerHelpSearch(app);
   registerBrandPages(app);
   await registerStaticFiles(app, path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT));

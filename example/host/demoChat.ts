@@ -1,6 +1,6 @@
 import {
   clearConversationDetails,
-  invokeAgentMessageBGSyncSuccess,
+  seedConversation,
   setDeviceLockStatusResponse,
 } from '../../src/conversation/conversationSlice';
 import { setCurrentPage } from '../../src/navigation/appStateSlice';
@@ -22,15 +22,7 @@ export function openDemoChat(controller: HostController, origin: string): void {
   dispatch(clearConversationDetails());
   dispatch(setsaveChatAccountInfo(DEMO_MEMBER));
   dispatch(setDeviceLockStatusResponse(DEMO_DEVICE_LOCK));
-  // The one action that appends ready-made items of any kind, the member's included.
-  dispatch(
-    invokeAgentMessageBGSyncSuccess({
-      messages: demoConversation(origin),
-      messageCount: 0,
-      queuePosition: {},
-      hasAgentConnected: false,
-    }),
-  );
+  dispatch(seedConversation(demoConversation(origin)));
   dispatch(setCurrentPage(Pages.Conversation));
   controller.relaunch();
 }

@@ -12,7 +12,7 @@ const recorded = (id: number, status?: number): RecordedRequest => ({
   url: `/api/${id}`,
   path: `/api/${id}`,
   headers: {},
-  status,
+  ...(status === undefined ? {} : { status }),
 });
 
 /** Answers each poll with the next scripted reply and notes the id it was asked after. */

@@ -32,7 +32,7 @@ export function createWidgetStore(preloadedState?: Partial<RootState>, options: 
   );
   const store = configureStore({
     reducer: rootReducer,
-    preloadedState,
+    ...(preloadedState ? { preloadedState } : {}),
     middleware: () => new Tuple(sagaMiddleware),
   });
   sagaMiddleware.run(watcherSaga);

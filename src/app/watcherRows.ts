@@ -26,6 +26,8 @@ export const watcherRows: readonly WatcherRow[] = [
   welcome.isChatHelpful,
   welcome.chatSuggestion,
   conversation.getchatDetails,
+  liveAgent.initiateChatWithLiveAgent,
+  liveAgent.invokeAgentMessageBGSync,
   liveAgent.initiateAgentChatEnd,
   welcome.getCurrentUser,
   welcome.reactivateServiceStatus,
@@ -34,4 +36,6 @@ export const watcherRows: readonly WatcherRow[] = [
   welcome.unifiedWidgetData,
   liveAgent.handleChatDisconnectLog,
   welcome.getMenuTilesData,
+  liveAgent.resendAgentMessage,
+  liveAgent.endGhostChat,
 ];

@@ -26,6 +26,9 @@ const expectedRows: [string, 'every' | 'latest'][] = [
   ['leadForm/unifiedWidgetData', 'every'],
   ['conversation/handleChatDisconnectLog', 'latest'],
   ['leadForm/getMenuTilesData', 'every'],
+  // Beyond the nineteen: sending an unsent message again, and the still-there time-out.
+  ['conversation/resendAgentMessage', 'every'],
+  ['conversation/endGhostChat', 'every'],
 ];
 
 test('every registered row has the mode of its action, in the order of the table', () => {

@@ -72,6 +72,20 @@ describe('headers and body', () => {
     await getGenericRequest(url('/plain'));
     expect(last().headers['x-client-channel']).toBe(channel);
   });
+  test.each([
+    ['a typographic apostrophe', 'Let’s talk', 'Let%E2%80%99s%20talk'],
+    ['a line break', 'two\nlines', 'two%0Alines'],
+    ['Latin-1 only', 'Café & more', 'Café & more'],
+  ])(
+    'a header value with %s leaves the widget (percent-encoded when fetch would refuse it)',
+    async (_, value, arrives) => {
+      server.route('/plain', () => ({ body: {} }));
+      await getGenericRequest(url('/plain'), { 'X-TRANSFER-REASON': value });
+      expect(
+        Buffer.from(last().headers['x-transfer-reason'] as string, 'latin1').toString('latin1'),
+      ).toBe(arrives);
+    },
+  );
 });
 
 describe('requests to the assistant paths', () => {

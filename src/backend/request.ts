@@ -9,7 +9,7 @@ export type Headers = Record<string, string>;
 
 /** A failed request: a status outside 200 to 299 with its reply, or no reply at all. */
 export class RequestFailure extends Error {
-  readonly response?: { status: number; data: unknown };
+  readonly response: { status: number; data: unknown } | undefined;
 
   constructor(message: string, response?: { status: number; data: unknown }) {
     super(message);
@@ -21,7 +21,7 @@ export class RequestFailure extends Error {
 /** The reply body as the layer gives it: null for 204 and 205, otherwise the parsed body. */
 export type RequestResult = unknown;
 
-type Outgoing = { url: string; method: string; headers: Headers; body?: string };
+type Outgoing = { url: string; method: string; headers: Headers; body: string | undefined };
 
 const CHATBOT_PATH = '/v1/chatbot/';
 const POLL_PATH = '/v1/chatbot/liveagent/System/Messages';
@@ -132,6 +132,19 @@ function resultOf(url: string, status: number, body: unknown): RequestResult {
   return { statusCode: status, ...(body as object) };
 }
 
+/**
+ * A header value that `fetch` would refuse (a character outside Latin-1, such as a typographic
+ * apostrophe, or a line break) goes out percent-encoded as UTF-8; the backend decodes it.
+ * Without this the request throws before it leaves, every time.
+ */
+export function headerValue(value: string): string {
+  // eslint-disable-next-line no-control-regex
+  return /[^\x00-\xff]|[\0\r\n]/.test(value) ? encodeURIComponent(value) : value;
+}
+
+const sendableHeaders = (headers: Headers): Headers =>
+  Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, headerValue(value)]));
+
 async function exchange(request: Outgoing): Promise<RequestResult> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), requestSettings.timeoutMs);
@@ -140,8 +153,8 @@ async function exchange(request: Outgoing): Promise<RequestResult> {
   try {
     response = await fetch(request.url, {
       method: request.method,
-      headers: request.headers,
-      body: request.body,
+      headers: sendableHeaders(request.headers),
+      body: request.body ?? null,
       signal: controller.signal,
     });
     text = await response.text();

@@ -278,7 +278,13 @@ export function* chatBotMessageRequest(action: TriggerAction): SagaIterator {
   const agentConnected: boolean = yield select(selectIsAgentConnected);
   if (agentConnected) {
     const session = yield select(selectAgentInfo);
-    yield call(invokeAgentAPIMessage, action.payload, session);
+    const items: MessageItem[] | null = yield select(selectconversations);
+    // The member's own item, just appended by the action that started this run.
+    const index =
+      action.type === conversationActions.getchatDetails.type
+        ? (items?.length ?? 0) - 1
+        : undefined;
+    yield call(invokeAgentAPIMessage, action.payload, session, index);
     yield put(IsLoading(false));
     return;
   }

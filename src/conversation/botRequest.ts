@@ -39,9 +39,9 @@ export type BotRequestParameters = {
 export type Visitor = {
   chatReason?: string;
   chatSource?: string;
-  email?: string;
-  fname?: string;
-  lname?: string;
+  email?: string | undefined;
+  fname?: string | undefined;
+  lname?: string | undefined;
 };
 
 /** What the exchange knows when it builds a request. */

@@ -1,4 +1,4 @@
-import { createSelector, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { BotReply, DeviceLockStatus, ShownReply } from './botWire';
 import { seturlview } from '../navigation/webPageAddress';
@@ -183,6 +183,11 @@ const conversationSlice = createSlice({
         state.hasAgentJoinedSession = true;
       }
     },
+    /** Shows a conversation held elsewhere (the web host's demo), as if it had been exchanged. */
+    seedConversation(state, action: PayloadAction<MessageItem[]>) {
+      state.conversations = action.payload;
+      state.isLoading = false;
+    },
     invokeAgentMessageBGSyncFailue(state, action: PayloadAction<boolean>) {
       state.isAgentConnected = false;
       state.isAgentManualDisconnect = action.payload;
@@ -200,6 +205,23 @@ const conversationSlice = createSlice({
       state.isAgentManualDisconnect = false;
       state.isLoading = false;
     },
+    /** A member message whose post to the agent failed, or that went through after all. */
+    setAgentMessageUnsent(state, action: PayloadAction<{ index: number; unsent: boolean }>) {
+      const { index, unsent } = action.payload;
+      const item = state.conversations?.[index];
+      if (item && !item.isBotResponse) {
+        item.isUnsent = unsent || undefined;
+      }
+    },
+    /** The member asks for an unsent message to be posted again; it is no longer shown as unsent. */
+    resendAgentMessage(state, action: PayloadAction<number>) {
+      const item = state.conversations?.[action.payload];
+      if (item?.isUnsent) {
+        item.isUnsent = undefined;
+      }
+    },
+    /** The still-there check ran out unanswered. */
+    endGhostChat: trigger<void>(),
     initiateChatWithLiveAgent: trigger<void>(),
     invokeAgentMessageBGSync: trigger<void>(),
     initiateAgentChatEnd: trigger<ChatEndPayload | undefined>(),
@@ -283,9 +305,13 @@ export const {
   setConversationDetailsPartial,
   setCardsNextChatDetails,
   invokeAgentMessageBGSyncSuccess,
+  seedConversation,
   invokeAgentMessageBGSyncFailue,
   initiateLiveAgentChatSucess,
   endLiveAgentChat,
+  setAgentMessageUnsent,
+  resendAgentMessage,
+  endGhostChat,
   initiateChatWithLiveAgent,
   invokeAgentMessageBGSync,
   initiateAgentChatEnd,
@@ -310,7 +336,11 @@ export const {
 } = conversationSlice.actions;
 
 const selectConversation = (state: { conversation: ConversationState }) => state.conversation;
-const field = <T>(pick: (s: ConversationState) => T) => createSelector([selectConversation], pick);
+// Plain reads: a field is returned as stored, so it compares equal while it is unchanged.
+const field =
+  <T>(pick: (s: ConversationState) => T) =>
+  (state: { conversation: ConversationState }) =>
+    pick(selectConversation(state));
 
 export const selectconversations = field((s) => s.conversations);
 export const selectChatsLength = field((s) => s.conversations?.length ?? 0);

@@ -8,15 +8,18 @@ import type { BillingCardMarker, DeviceUnlockCard, RichBlock, ShownReply } from 
 export type MessageItem = {
   text: string | string[] | undefined;
   isUserMessage?: boolean;
+  /** A member message that did not reach the agent; the member can send it again. */
+  isUnsent?: boolean | undefined;
   isBotResponse?: boolean;
   isAgentResponse?: boolean;
   agentName?: string;
   isVideoContent?: boolean;
   isImageContent?: boolean;
-  dfIntentName?: string;
-  additionalCategory?: RichBlock[] | null;
-  cardsData?: DeviceUnlockCard[];
-  billingCardsData?: BillingCardMarker[];
+  // A merged reply writes these as undefined to clear what an earlier part set.
+  dfIntentName?: string | undefined;
+  additionalCategory?: RichBlock[] | null | undefined;
+  cardsData?: DeviceUnlockCard[] | undefined;
+  billingCardsData?: BillingCardMarker[] | undefined;
 };
 
 export const CONNECTION_FAILURE_TEXT =

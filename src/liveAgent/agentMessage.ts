@@ -5,12 +5,13 @@ import { getGenericRequest, RequestFailure } from '../backend/request';
 import { setCurrentPage } from '../navigation/appStateSlice';
 import { Pages } from '../navigation/pages';
 import { removeUTF8Codes } from '../text/screening';
-import { invokeAgentMessageBGSyncFailue } from '../conversation/conversationSlice';
+import {
+  invokeAgentMessageBGSyncFailue,
+  setAgentMessageUnsent,
+} from '../conversation/conversationSlice';
 import type { AgentSession, ChatTrigger } from '../conversation/conversationSlice';
 import { selectAgentResendOnce, setAgentResendOnce } from './liveAgentSlice';
-
-export const LIVE_AGENT_API_VERSION = '49';
-export const SESSION_EXPIRED = 'Session ID Expired';
+import { SESSION_EXPIRED, sessionHeaders } from './liveAgentWire';
 
 type Outcome = { result?: unknown; failure?: unknown };
 
@@ -21,21 +22,24 @@ export function failureMessage(failure: unknown): unknown {
     : undefined;
 }
 
-const accepted = (result: unknown) => {
-  const reply = (result ?? {}) as { statusCode?: unknown; status?: unknown };
-  return String(reply.statusCode ?? reply.status) === '200';
-};
+/**
+ * A refusal the service answered. A post that got no reply may still have arrived, so sending it
+ * again could deliver it twice.
+ */
+const refused = (failure: unknown) =>
+  failure instanceof RequestFailure && failure.response !== undefined;
 
-/** Posts one member message to the agent of the open chat. */
+/**
+ * Posts one member message to the agent of the open chat. Any 2xx reply counts as delivered. The
+ * message at `index` of the list is marked unsent when the post fails, and no longer once a later
+ * post of it goes through.
+ */
 export function* invokeAgentAPIMessage(
   trigger: ChatTrigger,
   session: AgentSession | false,
+  index?: number,
 ): SagaIterator {
-  const headers = {
-    'X-LIVEAGENT-AFFINITY': (session && session.affinityToken) || '',
-    'X-LIVEAGENT-API-VERSION': LIVE_AGENT_API_VERSION,
-    'X-LIVEAGENT-SESSION-KEY': (session && session.key) || '',
-  };
+  const headers = sessionHeaders(session || {});
   const body = { text: removeUTF8Codes((trigger.message ?? '').replace(/"/g, "'")) };
   function* post(): SagaIterator<Outcome> {
     try {
@@ -50,12 +54,22 @@ export function* invokeAgentAPIMessage(
   const resendOnce: boolean = yield select(selectAgentResendOnce);
   if (resendOnce) {
     yield put(setAgentResendOnce(false));
-    if (outcome.failure !== undefined || !accepted(outcome.result)) {
+    if (refused(outcome.failure)) {
       outcome = yield call(post);
     }
   }
-  if (outcome.failure !== undefined && failureMessage(outcome.failure) === SESSION_EXPIRED) {
+  if (outcome.failure === undefined) {
+    if (index !== undefined) {
+      yield put(setAgentMessageUnsent({ index, unsent: false }));
+    }
+    return;
+  }
+  if (failureMessage(outcome.failure) === SESSION_EXPIRED) {
     yield put(invokeAgentMessageBGSyncFailue(true));
     yield put(setCurrentPage(Pages.PreSurvey));
+  }
+  console.warn('[agent] a message was not sent', (outcome.failure as Error)?.message);
+  if (index !== undefined) {
+    yield put(setAgentMessageUnsent({ index, unsent: true }));
   }
 }

@@ -1,7 +1,7 @@
 import { apiUrls } from '../backend/apiUrls';
 import { getGenericRequest } from '../backend/request';
 import type { RequestResult } from '../backend/request';
-import { LIVE_AGENT_API_VERSION } from './agentMessage';
+import { LIVE_AGENT_API_VERSION } from './liveAgentWire';
 
 /** The agent service's handle on one chat: both values are needed to end it. */
 export type EndableSession = { affinityToken: string; key: string };

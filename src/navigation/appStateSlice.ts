@@ -1,4 +1,4 @@
-import { createSelector, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { Pages } from './pages';
 import type { Page } from './pages';
@@ -35,14 +35,16 @@ const appStateSlice = createSlice({
       state.chatEndIsLoading = action.payload;
     },
   },
+  selectors: {
+    selectCurrentPage: (s) => s.currentPage,
+    selectPreviousPage: (s) => s.previousPage,
+    selectisLoggedIn: (s) => s.isLoggedIn,
+    selectChatEndIsLoading: (s) => s.chatEndIsLoading,
+  },
 });
 
 export const appStateReducer = appStateSlice.reducer;
 export const { setCurrentPage, setIsLoggedIn, chatEndIsLoading } = appStateSlice.actions;
 
-const selectAppState = (state: { appState: AppState }) => state.appState;
-
-export const selectCurrentPage = createSelector([selectAppState], (s) => s.currentPage);
-export const selectPreviousPage = createSelector([selectAppState], (s) => s.previousPage);
-export const selectisLoggedIn = createSelector([selectAppState], (s) => s.isLoggedIn);
-export const selectChatEndIsLoading = createSelector([selectAppState], (s) => s.chatEndIsLoading);
+export const { selectCurrentPage, selectPreviousPage, selectisLoggedIn, selectChatEndIsLoading } =
+  appStateSlice.selectors;

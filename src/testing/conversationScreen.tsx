@@ -71,7 +71,7 @@ export const agentSays = (text: string): MessageItem => ({
 export const block = (type: string, content: RichBlock['content']): RichBlock => ({
   type,
   seq: '1',
-  content,
+  ...(content && { content }),
 });
 
 export type ScreenSetup = {

@@ -13,7 +13,7 @@ export type HtmlTextViewProps = {
   html: string | null | undefined;
   tagsStyles?: HtmlTagStyles;
   /** Called with the target of a tapped link; without it links are drawn but do nothing. */
-  onLinkPress?: (target: string) => void;
+  onLinkPress?: ((target: string) => void) | undefined;
   accessibilityLabel?: string;
   testID?: string;
 };

@@ -1,4 +1,4 @@
-import { createSelector, createSlice } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { ChatViews } from '../text/chatTexts';
 import type { ChatView } from '../text/chatTexts';
@@ -54,9 +54,9 @@ export type LeadFormState = {
   showLeadForm?: boolean;
   chatWidgetSearchText?: string;
   loadingSearch?: boolean;
-  chatSearchResults?: ArticleSummary[];
+  chatSearchResults?: ArticleSummary[] | undefined;
   loadingView?: boolean;
-  chatSuggestionDetailsView?: ArticleDetail | null;
+  chatSuggestionDetailsView?: ArticleDetail | null | undefined;
   error?: unknown;
   articleHelpful?: unknown;
   chatSuggestionDetails?: ArticleSummary[];
@@ -154,7 +154,7 @@ const leadFormSlice = createSlice({
     clearArticleSearchDetails(state) {
       state.chatSearchResults = [];
     },
-    chatSuggestionDetail(state, _action: PayloadAction<{ articleId?: string; type: string }>) {
+    chatSuggestionDetail(state, _action: PayloadAction<{ articleId?: string | undefined; type: string }>) {
       state.loadingView = true;
     },
     chatSuggestionDetailSuccess(state, action: PayloadAction<ArticleReply | null>) {
@@ -325,7 +325,11 @@ type WithLeadForm = { leadForm: LeadFormState };
 
 /** The whole slice; it is already a stable value, so no memo is needed. */
 export const selectLeadFormProps = (state: WithLeadForm): LeadFormState => state.leadForm;
-const field = <T>(pick: (s: LeadFormState) => T) => createSelector([selectLeadFormProps], pick);
+// Plain reads: a field is returned as stored, so it compares equal while it is unchanged.
+const field =
+  <T>(pick: (s: LeadFormState) => T) =>
+  (state: WithLeadForm) =>
+    pick(selectLeadFormProps(state));
 
 export const selectLeadFormDetails = field((s) => s.accountDetails);
 export const selectLeadFormaccountOrderDetails = field((s) => s.accountOrderDetails);

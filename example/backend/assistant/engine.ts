@@ -22,9 +22,9 @@ export type ChatTurn = {
   token: string;
   /** Scheme and host of the request, for the addresses of pictures, videos and help pages. */
   origin: string;
-  q?: string;
-  val?: string;
-  action?: string;
+  q?: string | undefined;
+  val?: string | undefined;
+  action?: string | undefined;
 };
 
 export type AssistantAnswer = {

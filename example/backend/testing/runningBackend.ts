@@ -5,11 +5,11 @@ import type { BackendOptions } from '../server';
 export type Sent = { status: number; headers: Headers; body: unknown; text: string };
 
 type CallOptions = {
-  method?: string;
-  token?: string;
+  method?: string | undefined;
+  token?: string | undefined;
   /** Sent as JSON unless it is already a text. */
   body?: unknown;
-  headers?: Record<string, string>;
+  headers?: Record<string, string> | undefined;
 };
 
 /** The example backend listening on a free port of 127.0.0.1, called with real HTTP requests. */
@@ -32,7 +32,7 @@ export async function startBackend(backendOptions: BackendOptions = {}) {
     const response = await fetch(`${origin}${path}`, {
       method: method ?? (body === undefined ? 'GET' : 'POST'),
       headers: sentHeaders,
-      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+      body: body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body),
     });
     const text = await response.text();
     let parsed: unknown;

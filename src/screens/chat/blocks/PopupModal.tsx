@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-nat
 import { PromoStatusCard } from '../../../cards/PromoStatusCard';
 import { catalogueImage } from '../../../images/imageCatalogue';
 
-type Props = { visible: boolean; onClose: () => void; componentName?: string };
+type Props = { visible: boolean; onClose: () => void; componentName?: string | undefined };
 
 /** What the pop-up holds, by the component name an option asks for; other names open empty. */
 const popupBodies: Partial<Record<string, () => ReactElement>> = {

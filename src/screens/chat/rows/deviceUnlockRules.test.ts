@@ -10,6 +10,8 @@ const record: DeviceLockStatus = {
   actDate: '02/14/2026',
   unlockDate: '08/14/2026',
 };
+const noMake: DeviceLockStatus = { ...record };
+delete noMake.deviceMake;
 const withCard: MessageItem = {
   text: ['status'],
   isBotResponse: true,
@@ -22,7 +24,7 @@ test.each<[string, DeviceLockStatus | null, MessageItem, boolean]>([
   ['status code 200 as a number', { ...record, statusCode: 200 }, withCard, true],
   ['status code 500', { ...record, statusCode: '500' }, withCard, false],
   ['an empty unlock date', { ...record, unlockDate: '' }, withCard, false],
-  ['no make', { ...record, deviceMake: undefined }, withCard, false],
+  ['no make', noMake, withCard, false],
   ['no record', null, withCard, false],
   ['an item without a card', record, { ...withCard, cardsData: [] }, false],
 ])('%s', (_name, lock, item, shown) => {

@@ -1,0 +1,135 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import { maskAuthorization } from '../requestRecord';
+import type { AgentEventType, LiveAgentEndpoint } from './wire';
+
+export type ChatRequest = {
+  at: string;
+  endpoint: LiveAgentEndpoint;
+  method: string;
+  url: string;
+  /** As they arrived (percent-encoded values stay encoded); the bearer token masked. */
+  headers: Record<string, string>;
+  body?: unknown;
+  /** The HTTP status, once answered; 0 when the connection was dropped without an answer. */
+  status?: number;
+};
+
+export type PollEntry = {
+  at: string;
+  ack: number;
+  pc: number;
+  /** X-TRANSFER-REASON, decoded. */
+  transferReason?: string;
+  /** Sequence numbers of the events this poll carried. */
+  delivered: number[];
+  /** The HTTP status it was answered with, once answered. */
+  status?: number | undefined;
+};
+
+type StoredPoll = Omit<PollEntry, 'status'> & { call?: ChatRequest | undefined };
+
+export type Redelivery = { sequence: number; type: AgentEventType; deliveries: number };
+
+/** Long chats keep their latest entries only; the counters stay exact. */
+export const RECORD_LIMIT = 500;
+
+const keepLatest = <T>(list: T[], limit = RECORD_LIMIT) => {
+  if (list.length > limit) {
+    list.splice(0, list.length - limit);
+  }
+};
+
+function copyHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const copy: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) {
+      const text = Array.isArray(value) ? value.join(', ') : value;
+      copy[name] = name === 'authorization' ? maskAuthorization(text) : text;
+    }
+  }
+  return copy;
+}
+
+/** What the widget did in one chat, for tests and the console. */
+export class ChatRecord {
+  readonly requests: ChatRequest[] = [];
+  private readonly polls: StoredPoll[] = [];
+  readonly redelivered: Redelivery[] = [];
+  private readonly messageCounts = new Map<string, number>();
+  requestCount = 0;
+  pollCount = 0;
+  pollsInFlight = 0;
+  maxPollsInFlight = 0;
+
+  addRequest(
+    endpoint: LiveAgentEndpoint,
+    method: string,
+    url: string,
+    headers: IncomingHttpHeaders,
+    body: unknown,
+  ): ChatRequest {
+    const entry: ChatRequest = {
+      at: new Date().toISOString(),
+      endpoint,
+      method,
+      url,
+      headers: copyHeaders(headers),
+      ...(body === undefined ? {} : { body }),
+    };
+    this.requestCount += 1;
+    this.requests.push(entry);
+    keepLatest(this.requests);
+    return entry;
+  }
+
+  /** A poll arrived; the returned function is called once its connection is done. */
+  pollStarted(): () => void {
+    this.pollsInFlight += 1;
+    this.maxPollsInFlight = Math.max(this.maxPollsInFlight, this.pollsInFlight);
+    let done = false;
+    return () => {
+      if (!done) {
+        done = true;
+        this.pollsInFlight -= 1;
+      }
+    };
+  }
+
+  /** A poll's ack and pc, with the request it came in (whose answer it shares). */
+  addPoll(entry: Omit<PollEntry, 'at' | 'delivered' | 'status'>, call?: ChatRequest): StoredPoll {
+    const poll: StoredPoll = { at: new Date().toISOString(), ...entry, delivered: [], call };
+    this.pollCount += 1;
+    this.polls.push(poll);
+    keepLatest(this.polls);
+    return poll;
+  }
+
+  noteRedelivery(sequence: number, type: AgentEventType, deliveries: number): void {
+    const known = this.redelivered.find((entry) => entry.sequence === sequence);
+    if (known) {
+      known.deliveries = deliveries;
+      return;
+    }
+    this.redelivered.push({ sequence, type, deliveries });
+    keepLatest(this.redelivered);
+  }
+
+  addMemberMessage(text: string): number {
+    const count = (this.messageCounts.get(text) ?? 0) + 1;
+    this.messageCounts.set(text, count);
+    return count;
+  }
+
+  toJSON() {
+    return {
+      requestCount: this.requestCount,
+      requests: this.requests,
+      pollCount: this.pollCount,
+      polls: this.polls.map(({ call, ...poll }): PollEntry => ({ ...poll, status: call?.status })),
+      pollsInFlight: this.pollsInFlight,
+      maxPollsInFlight: this.maxPollsInFlight,
+      redelivered: this.redelivered,
+      memberMessages: [...this.messageCounts].map(([text, count]) => ({ text, count })),
+    };
+  }
+}

@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+import { registerAgentRoutes } from './agentRoutes';
+import { registerLiveAgentRoutes } from './routes';
+import { LiveAgentService } from './service';
+
+/** The live-agent chat service: the widget's endpoints, the agent's dev API and console. */
+export function registerLiveAgent(app: FastifyInstance): LiveAgentService {
+  const service = new LiveAgentService();
+  app.onDevReset(() => service.reset());
+  // Requests held by an outage would otherwise keep the server from closing.
+  app.addHook('preClose', async () => service.endOutage());
+  registerLiveAgentRoutes(app, service);
+  registerAgentRoutes(app, service);
+  return service;
+}

@@ -1,0 +1,143 @@
+import { LIVE_AGENT_ENDPOINTS } from './wire';
+import type { LiveAgentEndpoint } from './wire';
+
+export type AutoAgentSettings = {
+  /** An agent who takes every chat that reaches the front of the line while an agent is free. */
+  enabled: boolean;
+  /** Its name; empty gives the next name of the agents' rota. */
+  name: string;
+  acceptAfterSeconds: number;
+  /** Sent on joining; empty sends nothing. */
+  greeting: string;
+  /** Time from a member message to the answer (typing is shown meanwhile). */
+  replyAfterSeconds: number;
+};
+
+export type LiveAgentSettings = {
+  /** How many chats can be open at once; 0 refuses every new request as "Unavailable". */
+  agentsOnDuty: number;
+  /** Place in line of a new request. */
+  peopleAhead: number;
+  /** The line moves up one place every so many seconds; 0 keeps it still. */
+  lineMovesEverySeconds: number;
+  autoAgent: AutoAgentSettings;
+  /** A session without a request for this long is forgotten; 0 keeps sessions for ever. */
+  idleExpirySeconds: number;
+  /** Endpoints that answer 503 while their switch is on. */
+  failing: Record<LiveAgentEndpoint, boolean>;
+  /** Milliseconds each endpoint waits before it answers (the work itself is done at once). */
+  replyDelayMs: Record<LiveAgentEndpoint, number>;
+};
+
+const perEndpoint = <T>(value: T) =>
+  Object.fromEntries(LIVE_AGENT_ENDPOINTS.map((name) => [name, value])) as Record<
+    LiveAgentEndpoint,
+    T
+  >;
+
+export function defaultSettings(): LiveAgentSettings {
+  return {
+    agentsOnDuty: 2,
+    peopleAhead: 3,
+    lineMovesEverySeconds: 0,
+    autoAgent: {
+      enabled: false,
+      name: '',
+      acceptAfterSeconds: 2,
+      greeting: 'Hi, thanks for waiting. How can I help you today?',
+      replyAfterSeconds: 2,
+    },
+    idleExpirySeconds: 120,
+    failing: perEndpoint(false),
+    replyDelayMs: perEndpoint(0),
+  };
+}
+
+type JsonObject = Record<string, unknown>;
+const isRecord = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+type FieldKind = 'count' | 'flag' | 'text';
+const KIND_CHECKS: Record<FieldKind, [(value: unknown) => boolean, string]> = {
+  count: [isCount, 'a whole number of 0 or more'],
+  flag: [(value) => typeof value === 'boolean', 'true or false'],
+  text: [(value) => typeof value === 'string', 'a text'],
+};
+
+const TOP_FIELDS: Record<string, FieldKind> = {
+  agentsOnDuty: 'count',
+  peopleAhead: 'count',
+  lineMovesEverySeconds: 'count',
+  idleExpirySeconds: 'count',
+};
+const AUTO_AGENT_FIELDS: Record<keyof AutoAgentSettings, FieldKind> = {
+  enabled: 'flag',
+  name: 'text',
+  acceptAfterSeconds: 'count',
+  greeting: 'text',
+  replyAfterSeconds: 'count',
+};
+
+function checkFields(
+  given: JsonObject,
+  fields: Record<string, FieldKind>,
+  where: string,
+): string | undefined {
+  for (const [name, value] of Object.entries(given)) {
+    const kind = fields[name];
+    if (kind === undefined) {
+      return `Unknown setting "${where}${name}"; known: ${Object.keys(fields).join(', ')}`;
+    }
+    const [valid, expected] = KIND_CHECKS[kind];
+    if (!valid(value)) {
+      return `Setting "${where}${name}" must be ${expected}`;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Applies a partial change such as { "autoAgent": { "enabled": true } } to the settings; an error
+ * text names what is wrong with it, and then nothing is changed.
+ */
+export function changedSettings(
+  current: LiveAgentSettings,
+  body: unknown,
+): LiveAgentSettings | string {
+  if (!isRecord(body)) {
+    return 'Expected a JSON object such as { "agentsOnDuty": 1 }';
+  }
+  const { autoAgent, failing, replyDelayMs, ...top } = body;
+  const problem =
+    checkFields(top, TOP_FIELDS, '') ??
+    (autoAgent === undefined
+      ? undefined
+      : isRecord(autoAgent)
+        ? checkFields(autoAgent, AUTO_AGENT_FIELDS, 'autoAgent.')
+        : 'Setting "autoAgent" must be an object') ??
+    (failing === undefined
+      ? undefined
+      : isRecord(failing)
+        ? checkFields(failing, perEndpoint('flag'), 'failing.')
+        : 'Setting "failing" must be an object') ??
+    (replyDelayMs === undefined
+      ? undefined
+      : isRecord(replyDelayMs)
+        ? checkFields(replyDelayMs, perEndpoint('count'), 'replyDelayMs.')
+        : 'Setting "replyDelayMs" must be an object');
+  if (problem !== undefined) {
+    return problem;
+  }
+  return {
+    ...current,
+    ...(top as Partial<LiveAgentSettings>),
+    autoAgent: { ...current.autoAgent, ...(autoAgent as Partial<AutoAgentSettings>) },
+    failing: { ...current.failing, ...(failing as Partial<Record<LiveAgentEndpoint, boolean>>) },
+    replyDelayMs: {
+      ...current.replyDelayMs,
+      ...(replyDelayMs as Partial<Record<LiveAgentEndpoint, number>>),
+    },
+  };
+}

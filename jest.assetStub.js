@@ -1,0 +1,2 @@
+// The web build hands a picture over as its address.
+module.exports = 'picture.png';
