@@ -24,7 +24,7 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-const show = (tradeInDetails: TradeInReply | null | undefined) =>
+const show = (tradeInDetails: TradeInReply | null) =>
   renderWithStore(<TradeInCard />, { leadForm: { ...leadFormInitialState, tradeInDetails } });
 
 test.each([
@@ -38,7 +38,7 @@ test.each([
   ['a new-device status of the wrong kind', { newDeviceStatus: 3, dropOffOldDeviceBy: 'x' }, false],
   ['nothing filled in', { newDeviceStatus: '', trackingReturnURL: 'https://track.example' }, false],
   ['an empty reply', {}, false],
-  ['no reply', undefined, false],
+  ['no reply', null, false],
 ])('%s: shown %p', async (_case, reply, shown) => {
   expect(showTradeIn(reply as TradeInReply)).toBe(shown);
   await show(reply as TradeInReply);
