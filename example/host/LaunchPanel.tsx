@@ -124,6 +124,15 @@ export function LaunchPanel({ controller }: { controller: HostController }) {
         <button type="button" data-testid="expire-token" onClick={() => controller.expireToken()}>
           Expire token
         </button>
+        <a
+          className="button-link"
+          href="/agent"
+          target="kestrun-agent-console"
+          data-testid="agent-console-link"
+          title="Play the live agent in a second window"
+        >
+          Agent console
+        </a>
       </div>
       {problem ? (
         <p className="problem" role="alert">

@@ -245,3 +245,18 @@ test('settings: a change is checked whole and applied in part; a reset brings ba
     settings: defaultSettings(),
   });
 });
+
+test.each([
+  ['/agent', 'text/html', 'Kestrun agent console'],
+  ['/agent/console.js', 'text/javascript', 'textContent'],
+  ['/agent/console.css', 'text/css', '.transcript'],
+])(
+  'the agent console serves %s under a policy that runs only its own script',
+  async (path, type, content) => {
+    const sent = await backend.call(path);
+    expect(sent.status).toBe(200);
+    expect(sent.headers.get('content-type')).toContain(type);
+    expect(sent.headers.get('content-security-policy')).toContain("script-src 'self'");
+    expect(sent.text).toContain(content);
+  },
+);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAgentConsole } from './consoleRoutes';
 import { registerAgentRoutes } from './agentRoutes';
 import { registerLiveAgentRoutes } from './routes';
 import { LiveAgentService } from './service';
@@ -11,5 +12,6 @@ export function registerLiveAgent(app: FastifyInstance): LiveAgentService {
   app.addHook('preClose', async () => service.endOutage());
   registerLiveAgentRoutes(app, service);
   registerAgentRoutes(app, service);
+  registerAgentConsole(app);
   return service;
 }

@@ -1,6 +1,6 @@
 import { guestAccount } from '../fixtures/accounts';
 import type { SessionIdReply } from '../liveAgent/wire';
-import type { RunningBackend, Sent } from './runningBackend';
+import type { BackendClient, Sent } from './runningBackend';
 
 const PATH = '/v1/chatbot/liveagent';
 
@@ -49,7 +49,7 @@ export const chatRequestBody = (sessionId: string, changes: ChatRequestBody = {}
  * and field overridable so tests can send what the widget must not.
  */
 export function liveAgentVisitor(
-  backend: RunningBackend,
+  backend: BackendClient,
   { token = guestAccount.token, chatId = 'chat-0001', transferReason = 'Billing' } = {},
 ) {
   let session: SessionIdReply | undefined;
@@ -140,7 +140,7 @@ export function liveAgentVisitor(
 export type LiveAgentVisitor = ReturnType<typeof liveAgentVisitor>;
 
 /** The agent's side, through the development API. */
-export function liveAgentDesk(backend: RunningBackend) {
+export function liveAgentDesk(backend: BackendClient) {
   return {
     act: (id: string, action: string, body: unknown = {}) =>
       backend.call(`/__dev/agent/chats/${id}/${action}`, { body }),

@@ -12,12 +12,8 @@ type CallOptions = {
   headers?: Record<string, string> | undefined;
 };
 
-/** The example backend listening on a free port of 127.0.0.1, called with real HTTP requests. */
-export async function startBackend(backendOptions: BackendOptions = {}) {
-  const app = await buildServer(backendOptions);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-
+/** Real HTTP calls to the example backend at `origin`. */
+export function backendClient(origin: string) {
   async function call(
     path: string,
     { method, token, body, headers = {} }: CallOptions = {},
@@ -48,7 +44,17 @@ export async function startBackend(backendOptions: BackendOptions = {}) {
   const api = (path: string, token: string, options: Omit<CallOptions, 'token'> = {}) =>
     call(`/api${path}`, { ...options, token });
 
-  return { app, origin, call, api, close: () => app.close() };
+  return { origin, call, api };
+}
+
+export type BackendClient = ReturnType<typeof backendClient>;
+
+/** The example backend listening on a free port of 127.0.0.1, called with real HTTP requests. */
+export async function startBackend(backendOptions: BackendOptions = {}) {
+  const app = await buildServer(backendOptions);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const client = backendClient(`http://127.0.0.1:${(app.server.address() as AddressInfo).port}`);
+  return { app, ...client, close: () => app.close() };
 }
 
 export type RunningBackend = Awaited<ReturnType<typeof startBackend>>;

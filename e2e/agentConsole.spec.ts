@@ -1,0 +1,62 @@
+import { backendClient } from '../example/backend/testing/runningBackend';
+import { liveAgentVisitor } from '../example/backend/testing/liveAgentVisitor';
+import { attachScreenshot, expect, test } from './hostPage';
+
+const MARKUP = 'Try <b>this</b> & <img src="x" onerror="window.pwned = true"> now';
+
+test('the agent console shows a waiting chat, accepts it, and sends and receives messages', async ({
+  page,
+  baseURL,
+  consoleErrors,
+}, testInfo) => {
+  const visitor = liveAgentVisitor(backendClient(baseURL!), {
+    chatId: 'chat-e2e',
+    transferReason: 'Let’s talk billing',
+  });
+  await visitor.open();
+  expect((await visitor.requestChat()).status).toBe(200);
+  await visitor.poll();
+
+  await page.goto('/agent');
+  const row = page.getByTestId('waiting-chats').getByRole('button', { name: /Dana/ });
+  await expect(row).toContainText('place 3');
+  await row.click();
+  const details = page.getByTestId('prechat');
+  await expect(details).toContainText('device-1234');
+  await expect(details).toContainText('Let’s talk billing');
+  await expect(details).toContainText('android');
+
+  await page.getByTestId('agent-name').fill('Casey');
+  await page.getByTestId('accept').click();
+  await expect(page.getByTestId('open-chats')).toContainText('with Casey');
+  await page.getByTestId('message-text').fill(MARKUP);
+  await page.getByTestId('send-message').click();
+
+  const transcript = page.getByTestId('transcript');
+  await expect(transcript).toContainText(MARKUP);
+  await expect(transcript.locator('img, b')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { pwned?: boolean }).pwned)).toBeUndefined();
+
+  const received = await visitor.poll();
+  expect(received.body).toMatchObject({
+    messages: [
+      { type: 'ChatEstablished', message: { name: 'Casey' } },
+      { type: 'ChatMessage', message: { name: 'Casey', text: MARKUP } },
+    ],
+  });
+  expect((await visitor.say('My bill doubled this month')).status).toBe(200);
+  await expect(transcript).toContainText('My bill doubled this month');
+
+  await page.getByText('What the widget sent').click();
+  await expect(page.getByTestId('record-summary')).toContainText('most polls in flight at once: 1');
+  await attachScreenshot(page, testInfo, 'agent console');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the web host links to the agent console for a second window', async ({ page }) => {
+  await page.goto('/');
+  const link = page.getByTestId('agent-console-link');
+  await expect(link).toHaveAttribute('href', '/agent');
+  const [consolePage] = await Promise.all([page.waitForEvent('popup'), link.click()]);
+  await expect(consolePage.getByRole('heading', { name: 'Kestrun agent console' })).toBeVisible();
+});
