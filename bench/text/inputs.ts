@@ -1,6 +1,17 @@
 /** Messages the text functions meet: everyday ones and ones built to make a pattern backtrack. */
 
-export type BenchInput = { name: string; text: string; kind: 'typical' | 'long' | 'adversarial' };
+export type BenchInput = {
+  name: string;
+  text: string;
+  /** Most milliseconds a call may take on the phones' engine; none for sizes judged by growth. */
+  goalMs?: number | undefined;
+  /** Inputs of one family at growing sizes; their times should grow as their lengths do. */
+  family?: string;
+};
+
+const TYPICAL_GOAL_MS = 0.2;
+const AGENT_MESSAGE_GOAL_MS = 5;
+const SHAPE_GOAL_MS = 50;
 
 const typical =
   'Hi Ardima, my bill went up to $45.20 this month :( can you check **why**? See https://kestrun.com/bill. Thanks :smile:';
@@ -15,35 +26,52 @@ const paragraph = [
 const repeatTo = (unit: string, length: number) =>
   unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
 
+const SIZES: [label: string, length: number][] = [
+  ['10 KB', 10_000],
+  ['100 KB', 100_000],
+  ['1 MB', 1_000_000],
+];
+
+/** One shape at 10 KB, 100 KB and 1 MB; the 100 KB one has the shapes' goal. */
+const scaled = (family: string, unit: string, goal10KbMs?: number): BenchInput[] =>
+  SIZES.map(([label, length]) => ({
+    name: `${family} (${label})`,
+    text: repeatTo(unit, length),
+    goalMs: length === 100_000 ? SHAPE_GOAL_MS : length === 10_000 ? goal10KbMs : undefined,
+    family,
+  }));
+
 export const inputs: BenchInput[] = [
-  { name: `typical message (${typical.length} chars)`, text: typical, kind: 'typical' },
-  { name: 'agent message (10 KB)', text: repeatTo(paragraph, 10_240), kind: 'long' },
-  {
-    name: 'lone surrogates (100,000)',
-    text: repeatTo('\udc00\ud800', 100_000),
-    kind: 'adversarial',
-  },
-  { name: 'asterisks (100,000)', text: '*'.repeat(100_000), kind: 'adversarial' },
-  { name: '"||" repeated (100,000 chars)', text: '||'.repeat(50_000), kind: 'adversarial' },
+  { name: `typical message (${typical.length} chars)`, text: typical, goalMs: TYPICAL_GOAL_MS },
+  ...scaled('agent message', paragraph, AGENT_MESSAGE_GOAL_MS),
+  ...scaled('lone surrogates', '\udc00\ud800'),
+  ...scaled('digits', '4'),
+  ...scaled('digit groups "1 "', '1 '),
+  ...scaled('unclosed tags "<b>x"', '<b>x'),
+  ...scaled('chained links', '||https://a.io'),
+  { name: 'asterisks (100 KB)', text: '*'.repeat(100_000), goalMs: SHAPE_GOAL_MS },
+  { name: '"||" repeated (100 KB)', text: '||'.repeat(50_000), goalMs: SHAPE_GOAL_MS },
   {
     name: '"||" repeated, then an address',
     text: `${'||'.repeat(50_000)}https://a.io`,
-    kind: 'adversarial',
-  },
-  { name: 'digits (10,000)', text: '4'.repeat(10_000), kind: 'adversarial' },
-  { name: 'digits (100,000)', text: '4'.repeat(100_000), kind: 'adversarial' },
-  { name: 'digit groups "1 " (100,000 chars)', text: '1 '.repeat(50_000), kind: 'adversarial' },
-  {
-    name: 'address (50,000 chars)',
-    text: `https://kestrun.com/${'a'.repeat(50_000 - 20)}`,
-    kind: 'adversarial',
+    goalMs: SHAPE_GOAL_MS,
   },
   {
-    name: 'address (100,000 chars)',
+    name: 'address (100 KB)',
     text: `https://kestrun.com/${'a'.repeat(100_000 - 20)}`,
-    kind: 'adversarial',
+    goalMs: SHAPE_GOAL_MS,
   },
-  { name: 'unclosed "<" (100,000)', text: '<'.repeat(100_000), kind: 'adversarial' },
-  { name: '"ssn" and 100,000 blanks', text: `ssn${' '.repeat(100_000)}`, kind: 'adversarial' },
-  { name: '"**a" repeated (100,000 chars)', text: repeatTo('**a', 100_000), kind: 'adversarial' },
+  { name: 'unclosed "<" (100 KB)', text: '<'.repeat(100_000), goalMs: SHAPE_GOAL_MS },
+  { name: '"ssn" and 100,000 blanks', text: `ssn${' '.repeat(100_000)}`, goalMs: SHAPE_GOAL_MS },
+  { name: '"**a" repeated (100 KB)', text: repeatTo('**a', 100_000), goalMs: SHAPE_GOAL_MS },
+  {
+    name: 'card numbers in groups (100 KB)',
+    text: repeatTo('card 4111 1111 1111 1111, ', 100_000),
+    goalMs: SHAPE_GOAL_MS,
+  },
+  {
+    name: 'full-width digits (100 KB)',
+    text: repeatTo('\uff14\uff11\uff11\uff11\u2009', 100_000),
+    goalMs: SHAPE_GOAL_MS,
+  },
 ];

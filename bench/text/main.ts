@@ -1,68 +1,133 @@
-// Median time of the text functions on everyday and adversarial messages, against their goals.
-import { parseEmojis } from '../../src/text/emoji';
-import { ReplyHtmlParser } from '../../src/text/markup';
-import { removeUTF8Codes } from '../../src/text/screening';
+// Median time of the text functions on everyday and adversarial messages, in Node and on the Hermes
+// VM the phones run, against their goals; and whether each shape's time grows as its length does.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { hermesVm } from './hermesVm';
 import { inputs } from './inputs';
-import type { BenchInput } from './inputs';
+import { functions, measureAll } from './measure';
+import type { Figure } from './measure';
 
-const functions: [string, (text: string) => unknown][] = [
-  ['removeUTF8Codes', removeUTF8Codes],
-  ['ReplyHtmlParser', ReplyHtmlParser],
-  ['parseEmojis', parseEmojis],
-];
+const require = createRequire(__filename);
+const root = path.resolve(__dirname, '../..');
+const outDir = path.join(root, 'dist', 'bench-text');
+/** A tenfold input may take this many times as long and still count as growing with its length. */
+const GROWTH_LIMIT = 12;
 
-const GOAL_MS: Record<BenchInput['kind'], number | undefined> = {
-  typical: 1,
-  long: undefined,
-  adversarial: 50,
-};
-
-const SAMPLES = 31;
-const MIN_SAMPLE_MS = 2;
-
-/** Median milliseconds per call; quick calls are timed in batches long enough to measure. */
-function medianMs(fn: (text: string) => unknown, text: string): number {
-  let batch = 1;
-  for (;;) {
-    const start = performance.now();
-    for (let i = 0; i < batch; i++) {
-      fn(text);
-    }
-    if (performance.now() - start >= MIN_SAMPLE_MS || batch >= 1_048_576) {
-      break;
-    }
-    batch *= 2;
+/** The Hermes entry bundled as the phones' bundles are, compiled with the VM's own compiler. */
+function hermesFigures(): Figure[] | string {
+  let vm;
+  try {
+    vm = hermesVm((line) => console.log(line));
+  } catch (error) {
+    return `Hermes VM unavailable (${(error as Error).message.split('\n')[0]})`;
   }
-  const samples: number[] = [];
-  for (let s = 0; s < SAMPLES; s++) {
-    const start = performance.now();
-    for (let i = 0; i < batch; i++) {
-      fn(text);
-    }
-    samples.push((performance.now() - start) / batch);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(SAMPLES / 2)]!;
+  mkdirSync(outDir, { recursive: true });
+  const bundle = path.join(outDir, 'bench.android.js');
+  const bytecode = path.join(outDir, 'bench.hbc');
+  execFileSync(
+    process.execPath,
+    [
+      require.resolve('@react-native-community/cli/build/bin.js'),
+      'bundle',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--entry-file',
+      path.join('bench', 'text', 'hermesMain.ts'),
+      '--bundle-output',
+      bundle,
+    ],
+    { cwd: root, stdio: 'ignore' },
+  );
+  execFileSync(vm.hermesc, ['-O', '-w', '-emit-binary', '-out', bytecode, bundle]);
+  const output = execFileSync(vm.hermes, [bytecode], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  console.log(`Hermes VM ${vm.version} (hermes-engine-cli, bytecode from its hermesc -O)`);
+  return output
+    .split('\n')
+    .filter((line) => line.startsWith('{'))
+    .map((line) => JSON.parse(line) as Figure);
 }
 
-const format = (ms: number) => (ms < 0.1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(2)} ms`);
+const format = (ms: number | undefined) =>
+  ms === undefined ? '-' : ms < 0.1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(2)} ms`;
 
-let missed = 0;
-console.log(`${'input'.padEnd(34)} ${'function'.padEnd(16)} ${'median'.padStart(10)}   goal`);
-for (const input of inputs) {
-  for (const [name, fn] of functions) {
-    const ms = medianMs(fn, input.text);
-    const goal = GOAL_MS[input.kind];
-    const verdict = goal === undefined ? '(none)' : `< ${goal} ms ${ms < goal ? 'ok' : 'MISSED'}`;
-    if (goal !== undefined && ms >= goal) {
-      missed++;
+function main() {
+  const node: Figure[] = [];
+  measureAll(
+    () => performance.now(),
+    2,
+    (figure) => node.push(figure),
+  );
+  const hermes = hermesFigures();
+  const onHermes = typeof hermes !== 'string';
+  if (!onHermes) {
+    console.log(`${hermes}: goals judged on Node's figures`);
+  }
+  const key = (input: string, fn: string) => `${input}\u0000${fn}`;
+  const nodeMs = new Map(node.map((f) => [key(f.input, f.fn), f]));
+  const hermesMs = new Map(onHermes ? hermes.map((f) => [key(f.input, f.fn), f]) : []);
+  const judged = (input: string, fn: string) =>
+    (onHermes ? hermesMs : nodeMs).get(key(input, fn))?.ms;
+
+  let missed = 0;
+  console.log(
+    `${'input'.padEnd(34)} ${'function'.padEnd(16)} ${'node'.padStart(10)} ${'hermes'.padStart(
+      10,
+    )} ${'ratio'.padStart(6)}   goal`,
+  );
+  for (const input of inputs) {
+    for (const [fn] of functions) {
+      const n = nodeMs.get(key(input.name, fn));
+      const h = hermesMs.get(key(input.name, fn));
+      const ms = judged(input.name, fn);
+      const threw = n?.threw ?? h?.threw;
+      let verdict = '';
+      if (threw) {
+        missed++;
+        verdict = `threw ${threw}: MISSED`;
+      } else if (input.goalMs !== undefined && ms !== undefined) {
+        const ok = ms < input.goalMs;
+        missed += ok ? 0 : 1;
+        verdict = `< ${input.goalMs} ms ${ok ? 'ok' : 'MISSED'}`;
+      }
+      const ratio = n?.ms && h?.ms ? `${(h.ms / n.ms).toFixed(1)}×` : '-';
+      console.log(
+        `${input.name.padEnd(34)} ${fn.padEnd(16)} ${format(n?.ms).padStart(10)} ${format(
+          h?.ms,
+        ).padStart(10)} ${ratio.padStart(6)}   ${verdict}`,
+      );
     }
-    console.log(
-      `${input.name.padEnd(34)} ${name.padEnd(16)} ${format(ms).padStart(10)}   ${verdict}`,
-    );
+  }
+
+  console.log(`\ngrowth per tenfold length (${onHermes ? 'Hermes' : 'Node'}), goal ≈ 10×:`);
+  const families = [...new Set(inputs.flatMap((input) => (input.family ? [input.family] : [])))];
+  for (const family of families) {
+    const sizes = inputs.filter((input) => input.family === family);
+    for (const [fn] of functions) {
+      const steps = sizes.slice(1).map((input, i) => {
+        const smaller = judged(sizes[i]!.name, fn);
+        const larger = judged(input.name, fn);
+        return smaller && larger ? larger / Math.max(smaller, 0.001) : undefined;
+      });
+      const ok = steps.every((step) => step !== undefined && step <= GROWTH_LIMIT);
+      missed += ok ? 0 : 1;
+      console.log(
+        `${family.padEnd(34)} ${fn.padEnd(16)} ${steps
+          .map((step) => (step === undefined ? '-' : `${step.toFixed(1)}×`).padStart(7))
+          .join(' ')}   ${ok ? 'ok' : 'MISSED'}`,
+      );
+    }
+  }
+  if (missed > 0) {
+    console.log(`${missed} figure(s) over their goal`);
+    process.exitCode = 1;
   }
 }
-if (missed > 0) {
-  console.log(`${missed} figure(s) over their goal`);
-  process.exitCode = 1;
-}
+
+main();

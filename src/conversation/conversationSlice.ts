@@ -108,8 +108,14 @@ export const conversationInitialState: ConversationState = {
   deviceLockStatusResponse: {},
 };
 
+// A push into the draft touches only the new items; spreading the list would walk a proxy over
+// every item already in the chat, on every message.
 const append = (state: ConversationState, ...items: MessageItem[]) => {
-  state.conversations = [...(state.conversations ?? []), ...items];
+  if (state.conversations) {
+    state.conversations.push(...items);
+  } else {
+    state.conversations = items;
+  }
 };
 
 /** An action that only starts a workflow. */
