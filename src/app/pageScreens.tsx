@@ -1,7 +1,11 @@
 import type { ReactElement } from 'react';
 import { ConversationForm } from '../screens/chat/ConversationForm';
 import { WebViewDisplay } from '../screens/webView/WebViewDisplay';
+import { HelpWithSomethingElse } from '../screens/welcome/HelpWithSomethingElse';
 import { LeadForm } from '../screens/welcome/LeadForm';
+import { PreChatForm } from '../screens/welcome/PreChatForm';
+import { SuggestionArticles } from '../screens/welcome/SuggestionArticles';
+import { WelcomeMenu } from '../screens/welcome/WelcomeMenu';
 import type { LaunchVariables } from '../host/launchVariables';
 import type { Page } from '../navigation/pages';
 
@@ -16,4 +20,8 @@ export const pageScreens: Partial<Record<Page, (context: ScreenContext) => React
   Conversation: ({ fontSize }) => <ConversationForm fontSizee={fontSize} />,
   LiveAgentWaitRoom: ({ fontSize }) => <ConversationForm fontSizee={fontSize} />,
   WebView: () => <WebViewDisplay />,
+  PreChatForm: () => <PreChatForm />,
+  WelcomeMenu: () => <WelcomeMenu />,
+  HelpWithSomethingElse: () => <HelpWithSomethingElse />,
+  SuggestionArticles: () => <SuggestionArticles />,
 };

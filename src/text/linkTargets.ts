@@ -12,9 +12,7 @@ export function isOpenableTarget(target: string): boolean {
   );
 }
 
-/**
- * Only http and https pages may open in the widget's web view or the phone's browser: addresses
- * come from replies, and a "javascript:" or "data:" address in a frame that keeps scripts would
- * run them next to the widget.
- */
-export const isWebAddress = (address: string): boolean => /^https?:\/\//i.test(address.trim());
+/** Only http and https pages may open in the widget's web view or the phone's browser. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address.trim());
+}

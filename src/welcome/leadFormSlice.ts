@@ -336,6 +336,7 @@ export const selectLeadFormaccountOrderDetails = field((s) => s.accountOrderDeta
 export const selectLeadFormTradeInDetails = field((s) => s.tradeInDetails);
 export const selectCurrentLayout = field((s) => s.currentLayout);
 export const selectShowSearchField = field((s) => s.showSearchField);
+export const selectChatWidgetSearchText = field((s) => s.chatWidgetSearchText);
 export const selectHasSkipClicked = field((s) => s.hasSkipClicked);
 export const selectPromoDetails = field((s) => s.promoDetails);
 export const selectTogglePromoEligibility = field((s) => s.togglePromoEligibility);

@@ -32,5 +32,3 @@ export function parseDeepLink(target: string): DeepLink {
   }
   return { kind: 'none' };
 }
-
-export { isWebAddress } from '../../../text/linkTargets';

@@ -11,5 +11,3 @@ export type WebContentProps = {
   testID?: string;
   accessibilityLabel?: string;
 };
-
-export { isWebAddress } from '../../../text/linkTargets';
