@@ -117,6 +117,25 @@ describe('the window', () => {
     expect(calls.map((call) => call.kind)).toEqual(['launch']);
   });
 
+  test('the widget hears when the host hides it and when it shows it again, once each', async () => {
+    const { runner } = recordingRunner();
+    const announced: boolean[] = [];
+    const host = createHostController({
+      origin,
+      dev: devBackend(origin),
+      log: createHostLog(),
+      runner,
+      download: () => true,
+      announceWindow: (minimised) => announced.push(minimised),
+    });
+    await host.start();
+    host.hostActions.minimize();
+    host.hostActions.minimize();
+    host.restore();
+    host.restore();
+    expect(announced).toEqual([true, false]);
+  });
+
   test('close unmounts; a minimise afterwards changes nothing; open chat launches again', async () => {
     const { host, calls } = await startedHost();
     host.hostActions.close();
@@ -204,4 +223,7 @@ test.each([
   const { host } = await startedHost(() => saved);
   host.hostActions.download('data:,hi');
   expect(host.state.get().notices.map((n) => n.text)).toEqual([notice]);
+  expect(host.state.get().savedTranscript).toEqual(
+    saved ? { fileName: 'kestrun-chat-transcript.txt', text: 'hi' } : undefined,
+  );
 });

@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 import { ConversationForm } from '../screens/chat/ConversationForm';
+import { ConfirmEndChat } from '../screens/chatEnd/ConfirmEndChat';
+import { MessageCount } from '../screens/chatEnd/MessageCount';
+import { PostGhostAlert } from '../screens/chatEnd/PostGhostAlert';
 import { WebViewDisplay } from '../screens/webView/WebViewDisplay';
 import { HelpWithSomethingElse } from '../screens/welcome/HelpWithSomethingElse';
 import { LeadForm } from '../screens/welcome/LeadForm';
@@ -20,6 +23,9 @@ export const pageScreens: Partial<Record<Page, (context: ScreenContext) => React
   Conversation: ({ fontSize }) => <ConversationForm fontSizee={fontSize} />,
   LiveAgentWaitRoom: ({ fontSize }) => <ConversationForm fontSizee={fontSize} />,
   WebView: () => <WebViewDisplay />,
+  ConfirmEndChat: () => <ConfirmEndChat />,
+  MessageCount: () => <MessageCount />,
+  PostGhostAlert: () => <PostGhostAlert />,
   PreChatForm: () => <PreChatForm />,
   WelcomeMenu: () => <WelcomeMenu />,
   HelpWithSomethingElse: () => <HelpWithSomethingElse />,

@@ -20,6 +20,7 @@ export function chatSummary(chat: LiveChat, service: LiveAgentService) {
     lastSeenAt: new Date(chat.lastSeenAt).toISOString(),
     details: chat.details ?? null,
     transcript: chat.transcript,
+    transcriptDropped: chat.transcriptDropped,
     lastSequence: chat.lastSequence,
     undelivered: chat.queue.filter((queued) => queued.deliveries === 0).length,
   };

@@ -8,8 +8,11 @@ import type { LiveAgentService } from './service';
 import { API_VERSION, HEADERS, LIVE_AGENT_PATH, SESSION_EXPIRED } from './wire';
 import type { LiveAgentEndpoint, MessagesReply, SessionIdReply } from './wire';
 
-/** `opened` names a session that the request itself opened, for its record. */
-type Outcome = { status: number; body?: unknown; opened?: LiveChat };
+/**
+ * `opened` names a session that the request itself opened, for its record; `sent` runs once the
+ * answer has gone out whole.
+ */
+type Outcome = { status: number; body?: unknown; opened?: LiveChat; sent?: () => void };
 
 const SERVICE_DOWN = { errorMessage: 'The live-agent service is unavailable' };
 const WHOLE_NUMBER = /^-?\d+$/;
@@ -111,6 +114,9 @@ export function registerLiveAgentRoutes(app: FastifyInstance, service: LiveAgent
             }
             outcome = { status: error.status, body: { errorMessage: error.message } };
           }
+        }
+        if (outcome.sent) {
+          reply.raw.once('finish', outcome.sent);
         }
         const delay = service.settings.replyDelayMs[endpoint];
         if (delay > 0) {
@@ -237,7 +243,7 @@ export function registerLiveAgentRoutes(app: FastifyInstance, service: LiveAgent
         sequence: events[events.length - 1]!.sequence,
         offset: 0,
       };
-      return { status: 200, body };
+      return { status: 200, body, sent: () => service.delivered(found, events) };
     },
   );
 
