@@ -1,6 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 import AccountOrderCards from '../../cards/AccountOrderCards';
 import { AlertBanner } from '../../cards/AlertBanner';
+import { BillingCard } from '../../cards/BillingCard';
+import { DevicePromoCreditCard } from '../../cards/DevicePromoCreditCard';
 import { catalogueImage } from '../../images/imageCatalogue';
 
 type Props = {
@@ -17,7 +19,8 @@ export function AccountCardsArea({ hidden, orderLoading, minHeight }: Props) {
       {hidden ? null : (
         <>
           <AlertBanner />
-          {/* BillingCard, then DevicePromoCreditCard go here. */}
+          <BillingCard />
+          <DevicePromoCreditCard />
           {orderLoading ? (
             <Image
               source={catalogueImage('blue_loading_dots')}
