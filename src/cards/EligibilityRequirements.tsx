@@ -26,18 +26,18 @@ export function EligibilityRequirements({ PromotionDetails, from }: Props) {
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{index + 1}</Text>
           </View>
-          <View style={{ width: requirementWidth }}>
+          <View style={[styles.requirementText, requirementWidth]}>
             <HtmlTextView html={html} onLinkPress={openLink} />
           </View>
         </View>
       ))}
       {RestrictionLink.map((html, index) => (
-        <View key={`restriction-${index}`} style={[styles.paragraph, { width: fullWidth }]}>
+        <View key={`restriction-${index}`} style={[styles.paragraph, fullWidth]}>
           <HtmlTextView html={html} onLinkPress={openLink} tagsStyles={linkStyles} />
         </View>
       ))}
       {Disclaimer.map((html, index) => (
-        <View key={`disclaimer-${index}`} style={[styles.paragraph, { width: fullWidth }]}>
+        <View key={`disclaimer-${index}`} style={[styles.paragraph, fullWidth]}>
           <HtmlTextView
             testID={`disclaimer-${index}`}
             html={disclaimerHtml(html)}
@@ -68,5 +68,6 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   badgeText: { fontSize: 12, fontWeight: 'bold' },
+  requirementText: { flexShrink: 1 },
   paragraph: { marginTop: 8 },
 });

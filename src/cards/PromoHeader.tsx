@@ -5,10 +5,14 @@ import { cardStyles } from './cardStyles';
 
 export type CardPlace = 'popup' | undefined;
 
-/** Width of a promotion card's markup paragraphs: narrower by its margin, and in the pop-up. */
-export function useParagraphWidth(margin: number, from: CardPlace): number {
+/**
+ * Width of a promotion card's markup paragraphs: nine tenths of the window less a margin, and less
+ * again in the pop-up; never wider than the card leaves room for.
+ */
+export function useParagraphWidth(margin: number, from: CardPlace) {
   const { width } = useWindowDimensions();
-  return Math.max(0, width * 0.9 - margin - (from === 'popup' ? 60 : 0));
+  const widest = Math.max(0, width * 0.9 - margin - (from === 'popup' ? 60 : 0));
+  return { width: '100%', maxWidth: widest } as const;
 }
 
 /** The tag icon and title of a promotion card, then its picture beside its name. */

@@ -30,7 +30,7 @@ export function RedeemingCard({ PromotionDetails, RedeemInfo, PromotionName, fro
         picturePath={PromotionDetails.promoImagePath}
         name={PromotionName}
       />
-      <View style={{ width: infoWidth }}>
+      <View style={infoWidth}>
         <HtmlTextView
           html={RedeemInfo}
           onLinkPress={(address) => openCardLink(address, dispatch)}
