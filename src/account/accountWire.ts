@@ -132,7 +132,10 @@ export type ActivityCard = {
   title?: string;
   icon?: string;
   description?: string;
-  widget?: { items?: { key?: string; value?: string }[]; links?: ActivityLink[] };
+  widget?: {
+    items?: { key?: string; value?: string | number | boolean | null }[];
+    links?: ActivityLink[];
+  };
 };
 
 export type UnifiedData = {

@@ -1,4 +1,4 @@
-import { isOpenableTarget } from './linkTargets';
+import { isOpenableTarget, isWebAddress } from './linkTargets';
 
 test.each([
   ['https://kestrun.com', true],
@@ -17,4 +17,15 @@ test.each([
   ['', false],
 ])('%p can be opened: %p', (target, expected) => {
   expect(isOpenableTarget(target)).toBe(expected);
+});
+
+test.each([
+  ['https://kestrun.com/help', true],
+  ['HTTP://kestrun.com', true],
+  ['  https://kestrun.com', true],
+  [['javascript', 'alert("https://x")'].join(':'), false],
+  ['data:text/html,<b>x</b>', false],
+  ['kestrun.com/help', false],
+])('%j is a web address: %s', (address, expected) => {
+  expect(isWebAddress(address)).toBe(expected);
 });

@@ -11,3 +11,8 @@ export function isOpenableTarget(target: string): boolean {
     lower === 'account-overview'
   );
 }
+
+/** Only http and https pages may open in the widget's web view or the phone's browser. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address.trim());
+}

@@ -1,4 +1,5 @@
 import { accountById } from '../../example/backend/fixtures/accounts';
+import { searchArticles } from '../../example/backend/search/helpSearch';
 import { startBackend } from '../../example/backend/testing/runningBackend';
 import type { RunningBackend } from '../../example/backend/testing/runningBackend';
 import { RequestFailure } from '../backend/request';
@@ -12,6 +13,7 @@ import {
   chatSuggestionDetail,
   isChatHelpful,
   searchArticleInChat,
+  searchArticleInChatText,
   setAlertMessage,
 } from './leadFormSlice';
 
@@ -134,6 +136,26 @@ describe('searchArticleInChatSaga', () => {
     store.dispatch(searchArticleInChat('wifi'));
     await until(() => store.getState().leadForm.err !== undefined);
     expect(store.getState().leadForm.err).toEqual({ status: 503, data: { error: 'search down' } });
+  });
+
+  test('an answer that arrives after the text changed is dropped, whichever comes last', async () => {
+    useBackend();
+    await backend.call('/__dev/search-delays', { body: { signal: 400 } });
+    const { store, typesOf } = recordingStore();
+    const type = (text: string) => {
+      store.dispatch(searchArticleInChatText(text));
+      store.dispatch(searchArticleInChat(text));
+    };
+    type('signal');
+    type('autopay');
+    await until(
+      () => typesOf().filter((t) => t === 'leadForm/searchArticleInChatSuccess').length === 1,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await backend.call('/__dev/reset', { method: 'POST' });
+    const results = store.getState().leadForm.chatSearchResults ?? [];
+    expect(typesOf().filter((t) => t === 'leadForm/searchArticleInChatSuccess')).toHaveLength(1);
+    expect(results.map((r) => r.faqId)).toEqual(searchArticles('autopay').map((a) => a.faqId));
   });
 
   test('without a search address nothing is sent and the search fails', async () => {

@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { apiUrls } from '../backend/apiUrls';
@@ -16,7 +16,7 @@ import {
   searchArticleInChatSuccess,
   setAlertMessage,
 } from './leadFormSlice';
-import type { ArticleRating } from './leadFormSlice';
+import type { ArticleRating, LeadFormState } from './leadFormSlice';
 import { isEmptyReply, responseOf } from './replyReading';
 
 /** The alert message, then the trending articles. */
@@ -53,11 +53,22 @@ export function* searchArticleInChatSaga(action: PayloadAction<string>): SagaIte
       getGenericRequest,
       `${searchUrl}?q=${encodeURIComponent(action.payload)}`,
     );
-    yield put(searchArticleInChatSuccess(found as SearchReply | null));
+    // Answers can overtake each other: only the one to the text now in the field is kept.
+    if (yield select(isCurrentSearch, action.payload)) {
+      yield put(searchArticleInChatSuccess(found as SearchReply | null));
+    }
   } catch (failure) {
-    yield put(searchArticleInChatFailure(responseOf(failure)));
+    if (yield select(isCurrentSearch, action.payload)) {
+      yield put(searchArticleInChatFailure(responseOf(failure)));
+    }
   }
 }
+
+/** A search started without the field's text (none typed yet) counts as current. */
+const isCurrentSearch = (state: { leadForm: LeadFormState }, query: string) => {
+  const text = state.leadForm.chatWidgetSearchText;
+  return text === undefined || text === query;
+};
 
 export function* chatSuggestionDetailSaga(
   action: PayloadAction<{ articleId?: string; type: string }>,

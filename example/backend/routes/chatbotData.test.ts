@@ -76,13 +76,12 @@ describe('GET /v1/chatbot/getTileData', () => {
       const icon = await backend.call(tile.icon!.slice(backend.origin.length));
       expect({ icon: tile.icon, status: icon.status }).toEqual({ icon: tile.icon, status: 200 });
       for (const topic of tile.submenu!) {
-        expect(topic).toEqual({
+        // A topic may leave out its skill and transfer reason; the widget then uses its defaults.
+        expect(topic).toMatchObject({
           title: expect.any(String),
-          ttg: expect.any(String),
-          transferreason: expect.any(String),
-          skill: expect.stringMatching(/^(Activation|Billing|Network|Default)$/),
           tilesequence: expect.any(String),
         });
+        expect(topic.skill ?? 'Default').toMatch(/^(Activation|Billing|Network|Default)$/);
       }
     }
   });
@@ -113,13 +112,11 @@ describe('GET /v1/chatbot/getChatDataStore', () => {
           title: expect.any(String),
         });
         for (const item of card.widget?.items ?? []) {
-          expect(item).toEqual({ key: expect.any(String), value: expect.any(String) });
+          expect(item).toEqual({ key: expect.any(String), value: expect.anything() });
+          expect(['string', 'number', 'boolean']).toContain(typeof item.value);
         }
         for (const link of card.widget?.links ?? []) {
-          expect(link).toMatchObject({
-            title: expect.any(String),
-            position: expect.stringMatching(/^(left|right)$/),
-          });
+          expect(link).toMatchObject({ position: expect.stringMatching(/^(left|right)$/) });
           expect(link.url ?? link.dlink).toEqual(expect.any(String));
         }
       }

@@ -105,3 +105,35 @@ describe('GET /search/help', () => {
     });
   });
 });
+
+describe('search delays', () => {
+  let backend: RunningBackend;
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(() => backend.close());
+  afterEach(() => backend.call('/__dev/reset', { method: 'POST' }));
+
+  test('a delayed query answers after a later one', async () => {
+    expect(
+      await backend.call('/__dev/search-delays', { body: { wifi: 300, 'wifi c': 0 } }),
+    ).toMatchObject({ status: 200, body: { wifi: 300 } });
+    const order: string[] = [];
+    await Promise.all(
+      ['wifi', 'wifi calling'].map(async (query) => {
+        await backend.call(`/search/help?q=${encodeURIComponent(query)}`);
+        order.push(query);
+      }),
+    );
+    expect(order).toEqual(['wifi calling', 'wifi']);
+  });
+
+  test('reset clears them; a bad delay gets 400', async () => {
+    await backend.call('/__dev/search-delays', { body: { wifi: 300 } });
+    await backend.call('/__dev/reset', { method: 'POST' });
+    expect((await backend.call('/__dev/search-delays')).body).toEqual({});
+    expect(await backend.call('/__dev/search-delays', { body: { wifi: -1 } })).toMatchObject({
+      status: 400,
+    });
+  });
+});

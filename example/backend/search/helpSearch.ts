@@ -62,13 +62,75 @@ export const searchResult = (article: HelpArticle): ArticleSummary => ({
   topic: article.topic,
 });
 
-/** The public help-search service: no token needed, though the widget sends one. */
+/** Milliseconds the search waits before answering a query, by the query's exact text. */
+export class SearchDelays {
+  private delays = new Map<string, number>();
+
+  get(): Record<string, number> {
+    return Object.fromEntries(this.delays);
+  }
+
+  set(changes: Record<string, number>): Record<string, number> {
+    for (const [query, ms] of Object.entries(changes)) {
+      if (ms > 0) {
+        this.delays.set(query, ms);
+      } else {
+        this.delays.delete(query);
+      }
+    }
+    return this.get();
+  }
+
+  clear(): void {
+    this.delays.clear();
+  }
+
+  of(query: string): number {
+    return this.delays.get(query) ?? 0;
+  }
+}
+
+const MAX_DELAY_MS = 30_000;
+
+/** Reads { "query": ms, … }; an error text names what is wrong with it. */
+function parseDelays(body: unknown): Record<string, number> | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return 'Expected a JSON object such as { "wifi": 800 }';
+  }
+  for (const [query, ms] of Object.entries(body)) {
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS) {
+      return `The delay of "${query}" must be a whole number of milliseconds from 0 to ${MAX_DELAY_MS}`;
+    }
+  }
+  return body as Record<string, number>;
+}
+
+/**
+ * The public help-search service: no token needed, though the widget sends one. Development
+ * endpoints set a delay per query, so that two answers can arrive out of order.
+ */
 export function registerHelpSearch(app: FastifyInstance): void {
+  const delays = new SearchDelays();
+  app.onDevReset(() => delays.clear());
+
   app.get<{ Querystring: { q?: unknown } }>(SEARCH_PATH, async (request, reply) => {
     const { q } = request.query;
     if (typeof q !== 'string') {
       return reply.code(400).send({ error: 'Give the search text as one query value "q"' });
     }
+    const delay = delays.of(q);
+    if (delay > 0) {
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
     return { query: q, faqs: searchArticles(q).map(searchResult) };
+  });
+
+  app.get('/__dev/search-delays', async () => delays.get());
+
+  app.post('/__dev/search-delays', async (request, reply) => {
+    const changes = parseDelays(request.body);
+    return typeof changes === 'string'
+      ? reply.code(400).send({ error: changes })
+      : delays.set(changes);
   });
 }

@@ -3,6 +3,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   getMessageApiStatus,
+  resendAgentMessage,
   hideConversationTextInput,
   selectconversations,
   selectDeviceLockStatusResponse,
@@ -14,6 +15,7 @@ import {
   selecttiming,
 } from '../../conversation/conversationSlice';
 import type { MessageItem } from '../../conversation/messageItems';
+import { Pages } from '../../navigation/pages';
 import { selectCurrentPage, selectisLoggedIn } from '../../navigation/appStateSlice';
 import { launchValue } from '../../host/launchVariables';
 import type { ChatScreenState } from './chatScreenState';
@@ -35,6 +37,10 @@ import { useImageHeights } from './rows/useImageHeights';
 import { useInactivityWarning } from './lifecycle/useInactivityWarning';
 import { useStableCallback } from './useLatest';
 import { useScreenLifecycle } from './lifecycle/useScreenLifecycle';
+import { ChatEndCountdown } from '../waitRoom/ChatEndCountdown';
+import { GhostChatAlert } from '../waitRoom/GhostChatAlert';
+import { HighDemandAlert } from '../waitRoom/HighDemandAlert';
+import { QueueStatus } from '../waitRoom/QueueStatus';
 
 const NO_ITEMS: readonly MessageItem[] = [];
 
@@ -61,13 +67,13 @@ export function ConversationForm({ fontSizee }: { fontSizee: number }) {
   const [inputHeight, setInputHeight] = useState(INITIAL_INPUT_HEIGHT);
   const [popup, setPopup] = useState<Popup>({ visible: false });
   const { heights, measureImage } = useImageHeights();
-  // Its countdownOn flag is for ChatEndCountdown, which comes with the wait-room screens.
-  const { raiseActivity } = useInactivityWarning(timing, page);
+  const { countdownOn, raiseActivity } = useInactivityWarning(timing, page);
 
   useScreenLifecycle(agentMode);
   useDisconnectWatchdog(agentMode, pollStatus);
   const announcement = useAnnouncements(items, isLoading, agentMode);
 
+  const waitRoom = page === Pages.LiveAgentWaitRoom;
   const busy = isBusy(isLoading, queue);
   const limit = launchValue('CHATCHARLIMIT');
   const state = inputState({
@@ -109,8 +115,9 @@ export function ConversationForm({ fontSizee }: { fontSizee: number }) {
       openMarkupLink: actions.openMarkupLink,
       openLinkEntry: actions.openLinkEntry,
       measureImage,
+      resendMessage: (index) => dispatch(resendAgentMessage(index)),
     }),
-    [actions, raiseActivity, measureImage],
+    [actions, raiseActivity, measureImage, dispatch],
   );
 
   const changeText = useStableCallback((text: string) => {
@@ -142,8 +149,7 @@ export function ConversationForm({ fontSizee }: { fontSizee: number }) {
           onClose={closePopup}
           componentName={popup.componentName}
         />
-        {/* ChatEndCountdown from timing.timeoutsec: here, while the countdown flag is on and the
-            page is not LiveAgentWaitRoom. */}
+        {countdownOn && !waitRoom ? <ChatEndCountdown seconds={timing.timeoutsec} /> : null}
         <MessageList
           items={items}
           fontSize={fontSizee}
@@ -153,8 +159,9 @@ export function ConversationForm({ fontSizee }: { fontSizee: number }) {
           imageHeights={heights}
           footer={footer}
         />
-        {/* GhostChatAlert over HighDemandAlert, laid over the top on the wait room: here. */}
-        {/* QueueStatus: here, in place of the input area, on the wait room. */}
+        {waitRoom ? <HighDemandAlert /> : null}
+        {waitRoom ? <GhostChatAlert /> : null}
+        {state === 'waitRoom' ? <QueueStatus /> : null}
         {state === 'selection' ? <SelectionNotice /> : null}
         {state !== 'waitRoom' && state !== 'selection' ? (
           <InputArea

@@ -8,10 +8,9 @@ import { ChatConstants } from '../../text/chatTexts';
 import { accountFields } from '../../account/accountFields';
 import type { AccountDetails } from '../../account/accountWire';
 import { QuestionBox } from './QuestionBox';
-import { checkQuestion, typedQuestion } from './questionRules';
-import type { TypedQuestion } from './questionRules';
 import { chatStartActions } from '../../welcome/startChat';
 import { TopicPicker } from './TopicPicker';
+import { useQuestion } from './useQuestion';
 import { isTopicChosen, topicAt } from './topics';
 import type { TopicPosition } from './topics';
 import { BRAND_BLUE, TEXT_DARK } from './welcomeStyles';
@@ -23,10 +22,8 @@ export function HelpBox({ accountDetails }: { accountDetails: AccountDetails | '
   const dispatch = useDispatch();
   const loginStatus = useSelector(selectisLoggedIn);
   const limit = launchValue('CHATCHARLIMIT');
-  const [question, setQuestion] = useState<TypedQuestion>({ text: '', valid: false });
+  const { question, attempted, refused, type, submit } = useQuestion(limit);
   const [position, setPosition] = useState<TopicPosition | null>(null);
-  const [attempted, setAttempted] = useState(false);
-  const [refused, setRefused] = useState(false);
   const [focused, setFocused] = useState(false);
   const { account_id } = accountFields(accountDetails);
 
@@ -41,36 +38,16 @@ export function HelpBox({ accountDetails }: { accountDetails: AccountDetails | '
     });
   };
 
-  const type = (next: string) => {
-    const typed = typedQuestion(next, limit);
-    if (typed) {
-      setRefused(false);
-      setQuestion(typed);
-    }
-  };
-
   const start = () => {
-    if (!isTopicChosen(position) || !question.valid) {
-      setAttempted(true);
-      return;
-    }
-    const check = checkQuestion(question.text, limit);
-    if (check.outcome === 'empty') {
-      setQuestion({ ...question, valid: false });
-      return;
-    }
-    if (check.outcome === 'refused') {
-      setRefused(true);
-      return;
-    }
-    if (check.outcome === 'ignored') {
+    const text = submit(isTopicChosen(position));
+    if (text === null) {
       return;
     }
     const selectedSkill = topicAt(position ?? 1).skill;
     chatStartActions({
       account: accountDetails,
-      chatReason: check.text,
-      trigger: { message: check.text, followUpText: '', selectedSkill },
+      chatReason: text,
+      trigger: { message: text, followUpText: '', selectedSkill },
     }).forEach((action) => dispatch(action));
     trackEvent({
       tealium_event: 'start_chatting',

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { setAndroidMaxmize, setAndroidMinmize } from '../../conversation/conversationSlice';
+import { minimiseForSignIn } from '../../welcome/signIn';
 import { trackEvent } from '../../host/analytics';
 import { callHost } from '../../host/hostBridge';
 import { isIOS } from '../../host/platform';
@@ -102,9 +102,7 @@ export function IntroForm() {
   };
 
   const signIn = () => {
-    dispatch(setAndroidMinmize(true));
-    dispatch(setAndroidMaxmize(false));
-    callHost('onMinimizeChat');
+    minimiseForSignIn(dispatch);
     callHost('initiateSignIn');
     trackEvent({
       tealium_event: 'sign_in',

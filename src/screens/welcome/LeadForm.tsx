@@ -6,6 +6,7 @@ import { launchValue } from '../../host/launchVariables';
 import { accountFields } from '../../account/accountFields';
 import { ChatWidgetScreen } from './ChatWidgetScreen';
 import { IntroForm } from './IntroForm';
+import { UnifiedWelcome } from './UnifiedWelcome';
 import { canPassOn, passOnPage } from './introFormRules';
 import {
   getMenuTilesData,
@@ -27,6 +28,7 @@ export function LeadForm() {
   const tilesOn = launchValue('enablechatTile');
   const signedIn = launchValue('IS_SIGNED_IN') === 'y';
   const [passedOn, setPassedOn] = useState(false);
+  const [openCard, setOpenCard] = useState<number | null>(1);
   // Account details already present draw nothing until the rule below has looked at them.
   const [hidden, setHidden] = useState(true);
 
@@ -73,11 +75,21 @@ export function LeadForm() {
     return null;
   }
   if (passedOn || signedIn) {
-    // The unified welcome screen belongs here for a signed-in member with `enableChatwidget` on,
-    // given the account details, the tiles, `unifiedWidgetSwitch`, the slice and the open
-    // activity card (1 at first) with its setter. Until it exists those members get the chat
-    // widget screen.
-    return <ChatWidgetScreen leadForm={leadForm} />;
+    // After "Help with something else" a member is offered the question box, without cards.
+    const unifiedShown =
+      signedIn &&
+      launchValue('enableChatwidget') &&
+      (leadForm.unifiedWidgetSwitch || !leadForm.helpWithSomthngElseSwitch);
+    return unifiedShown ? (
+      <UnifiedWelcome
+        accountDetails={accountDetails}
+        unifiedWidgetSwitch={leadForm.unifiedWidgetSwitch}
+        openCard={openCard}
+        setOpenCard={setOpenCard}
+      />
+    ) : (
+      <ChatWidgetScreen leadForm={leadForm} />
+    );
   }
   return <IntroForm />;
 }

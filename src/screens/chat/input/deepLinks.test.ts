@@ -1,4 +1,4 @@
-import { isWebAddress, parseDeepLink } from './deepLinks';
+import { parseDeepLink } from './deepLinks';
 import type { DeepLink } from './deepLinks';
 
 test.each<[string, DeepLink]>([
@@ -26,15 +26,4 @@ test.each<[string, DeepLink]>([
   ['', { kind: 'none' }],
 ])('%j', (target, expected) => {
   expect(parseDeepLink(target)).toEqual(expected);
-});
-
-test.each([
-  ['https://kestrun.com/help', true],
-  ['HTTP://kestrun.com', true],
-  ['  https://kestrun.com', true],
-  [['javascript', 'alert("https://x")'].join(':'), false],
-  ['data:text/html,<b>x</b>', false],
-  ['kestrun.com/help', false],
-])('%j is a web address: %s', (address, expected) => {
-  expect(isWebAddress(address)).toBe(expected);
 });

@@ -32,6 +32,3 @@ export function parseDeepLink(target: string): DeepLink {
   }
   return { kind: 'none' };
 }
-
-/** Only http and https pages may open in the widget's web view or the phone's browser. */
-export const isWebAddress = (address: string): boolean => /^https?:\/\//i.test(address.trim());

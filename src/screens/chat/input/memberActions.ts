@@ -16,7 +16,8 @@ import { webViewDeeplink } from '../../../navigation/webViewDeeplink';
 import type { AccountDetails } from '../../../account/accountWire';
 import type { HandleDynamicButtonClick } from '../chatActions';
 import { chatEventFields, chatQueryMsg } from './chatAnalytics';
-import { ACCOUNT_OVERVIEW, isWebAddress, parseDeepLink, SIGN_IN } from './deepLinks';
+import { isWebAddress } from '../../../text/linkTargets';
+import { ACCOUNT_OVERVIEW, parseDeepLink, SIGN_IN } from './deepLinks';
 import { withoutTrailingBackslashes } from './inputRules';
 
 /** What the member's actions read at the moment they run. */

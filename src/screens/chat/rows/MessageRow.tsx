@@ -5,6 +5,7 @@ import { itemTexts } from '../../../conversation/messageItems';
 import { AgentMessage } from './AgentMessage';
 import { AssistantMessage } from './AssistantMessage';
 import { MemberMessage } from './MemberMessage';
+import { UnsentNotice } from './UnsentNotice';
 import { isHiddenItem, itemKind, startsAgentRun } from './messageRules';
 import type { PreviousKind } from './messageRules';
 
@@ -31,11 +32,14 @@ function Row(props: MessageRowProps) {
   switch (itemKind(item)) {
     case 'member':
       return (
-        <MemberMessage
-          text={itemTexts(item)[0] ?? ''}
-          fontSize={fontSize}
-          firstName={props.firstName}
-        />
+        <>
+          <MemberMessage
+            text={itemTexts(item)[0] ?? ''}
+            fontSize={fontSize}
+            firstName={props.firstName}
+          />
+          {item.isUnsent ? <UnsentNotice index={index} /> : null}
+        </>
       );
     case 'agent':
       return (

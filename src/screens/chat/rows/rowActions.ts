@@ -8,6 +8,8 @@ export type RowActions = {
   openMarkupLink: (target: string) => void;
   openLinkEntry: (address: string) => void;
   measureImage: (itemIndex: number, address: string) => void;
+  /** Posts an unsent member message to the agent again. */
+  resendMessage: (itemIndex: number) => void;
 };
 
 export const RowActionsContext = createContext<RowActions | null>(null);

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { isWebAddress } from './webContentProps';
+import { isWebAddress } from '../../../text/linkTargets';
 import type { WebContentProps } from './webContentProps';
 
 /** A web page or an inline document in the phone's web view; inline documents run no scripts. */

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { isWebAddress } from './webContentProps';
+import { isWebAddress } from '../../../text/linkTargets';
 import type { WebContentProps } from './webContentProps';
 
 const ADDRESS_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-forms';

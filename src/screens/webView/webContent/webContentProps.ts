@@ -11,11 +11,3 @@ export type WebContentProps = {
   testID?: string;
   accessibilityLabel?: string;
 };
-
-/**
- * Only http(s) addresses are loaded: addresses come from replies, and a "javascript:" or "data:"
- * address in a frame that keeps scripts would run them next to the widget.
- */
-export function isWebAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address.trim());
-}

@@ -1,0 +1,153 @@
+import { startBackend } from '../../example/backend/testing/runningBackend';
+import type { RunningBackend } from '../../example/backend/testing/runningBackend';
+import { guestAccount } from '../../example/backend/fixtures/accounts';
+import {
+  conversationInitialState,
+  getchatDetails,
+  initiateChatWithLiveAgent,
+  invokeAgentMessageBGSyncFailue,
+} from '../conversation/conversationSlice';
+import { itemTexts } from '../conversation/messageItems';
+import { setEnvVariables } from '../host/launchVariables';
+import { setPlatformForTesting } from '../host/platform';
+import { setCurrentPage } from '../navigation/appStateSlice';
+import { Pages } from '../navigation/pages';
+import { ChatConstants } from '../text/chatTexts';
+import { recordingStore } from '../testing/renderWithStore';
+import { until, useFakeTimersWithIO } from '../testing/untilSettled';
+import { pollLoop } from './pollLoop';
+import { lostAgentText } from './pollSaga';
+
+/** The widget's workflows against the example backend's live-agent service, its agent played through the dev API. */
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+
+type Record = {
+  maxPollsInFlight: number;
+  redelivered: unknown[];
+  memberMessages: { text: string; count: number }[];
+  polls: { ack: number; pc: number; transferReason?: string }[];
+};
+const agent = (action: string, body: unknown = {}) =>
+  backend.call(`/__dev/agent/chats/latest/${action}`, { body });
+const record = async () => (await backend.call('/__dev/agent/chats/latest/record')).body as Record;
+
+let stop: (() => void) | undefined;
+let warn: jest.SpyInstance;
+beforeEach(async () => {
+  await backend.call('/__dev/reset', { method: 'POST' });
+  useFakeTimersWithIO();
+  pollLoop.resetForTesting();
+  setPlatformForTesting('ios');
+  setEnvVariables({
+    API_BASE_URL: `${backend.origin}/api`,
+    API_TOKEN: guestAccount.token,
+    SF_BUTTON_ID: 'btn-1',
+    SF_DEPLOYMENT_ID: 'dep-1',
+    SF_GSL_BASE_URL: 'org-1',
+    REGISTRATION_ID: 'device-1',
+  });
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  stop?.();
+  await jest.advanceTimersByTimeAsync(10_000);
+  jest.useRealTimers();
+  warn.mockRestore();
+  jest.restoreAllMocks();
+  setPlatformForTesting(undefined);
+});
+
+async function handOver() {
+  const recording = recordingStore({
+    conversation: {
+      ...conversationInitialState,
+      conversations: [{ text: 'my bill doubled', isUserMessage: false }],
+      guid: 'chat-7',
+      chatTransferReason: 'Let\u2019s talk billing',
+    },
+  });
+  const { store } = recording;
+  stop = () => store.dispatch(invokeAgentMessageBGSyncFailue(false));
+  store.dispatch(setCurrentPage(Pages.Conversation));
+  store.dispatch(initiateChatWithLiveAgent());
+  const state = () => store.getState();
+  const texts = () => (state().conversation.conversations ?? []).flatMap(itemTexts);
+  await until(() => state().appState.currentPage === Pages.LiveAgentWaitRoom, 2000);
+  return { ...recording, state, texts };
+}
+
+/** Lets polls run for the given time, waiting out each one's exchange. */
+async function pollFor(ms: number) {
+  for (let passed = 0; passed < ms; passed += 500) {
+    await jest.advanceTimersByTimeAsync(500);
+    await until(() => true);
+  }
+}
+
+test('in line, joined, messages both ways, a lost agent and a second one, the end', async () => {
+  const { store, state, texts } = await handOver();
+  await agent('position', { position: 57 });
+  await pollFor(2000);
+  expect(state().conversation.queuePosition.nPosition).toBe(57);
+  await agent('position', { position: 2 });
+  await pollFor(2000);
+  expect(state().conversation.queuePosition).toMatchObject({ nPosition: 2, startPosition: 57 });
+
+  await agent('accept', { name: 'Priya' });
+  await pollFor(2000);
+  expect(state().appState.currentPage).toBe(Pages.Conversation);
+  expect(texts()).toContain(ChatConstants.chatconnectedAgentMessage);
+  await agent('typing', { on: true });
+  await pollFor(5500);
+  expect(state().conversation.queuePosition.agentTypingStatus).toBe(true);
+  await agent('message', { text: 'Hi! Let me <b>check</b> that.' });
+  await pollFor(5500);
+  expect(texts()).toContain('Hi! Let me <b>check</b> that.');
+
+  store.dispatch(getchatDetails({ message: 'thank you', followUpText: '' }));
+  await pollFor(1000);
+  await agent('disconnect');
+  await pollFor(5500);
+  expect(texts()).toContain(lostAgentText(''));
+  await agent('accept', { name: 'Sam' });
+  await pollFor(5500);
+  await agent('end');
+  await pollFor(5500);
+  expect(state().appState.currentPage).toBe(Pages.PreSurvey);
+  expect(state().conversation.isAgentManualDisconnect).toBe(true);
+
+  const kept = await record();
+  expect(kept.maxPollsInFlight).toBe(1);
+  expect(kept.redelivered).toEqual([]);
+  expect(kept.memberMessages).toEqual([
+    { text: 'my bill doubled', count: 1 },
+    { text: 'thank you', count: 1 },
+  ]);
+  expect(kept.polls[0]).toMatchObject({ ack: -1, transferReason: 'Let\u2019s talk billing' });
+  expect(texts().filter((t) => t === 'Hi! Let me <b>check</b> that.')).toHaveLength(1);
+});
+
+test('an outage of 20 s mid-chat: polling resumes, nothing is lost or doubled, one poll in flight', async () => {
+  const { store, state, texts } = await handOver();
+  await agent('accept', { name: 'Priya' });
+  await pollFor(2000);
+  await backend.call('/__dev/agent/outage', { body: { seconds: 20, mode: 'hang' } });
+  await agent('message', { text: 'sent while you were away' });
+  store.dispatch(getchatDetails({ message: 'hello? anyone?', followUpText: '' }));
+  await pollFor(40_000);
+  expect(state().conversation.isAgentConnected).toBe(true);
+  expect(texts().filter((t) => t === 'sent while you were away')).toHaveLength(1);
+
+  const kept = await record();
+  const mine = state().conversation.conversations!.find((i) => i.text === 'hello? anyone?')!;
+  const delivered = kept.memberMessages.find((m) => m.text === 'hello? anyone?')?.count ?? 0;
+  // Either it reached the agent once, or the member sees that it did not.
+  expect(mine.isUnsent ? delivered : delivered - 1).toBe(0);
+  expect(kept.maxPollsInFlight).toBe(1);
+  expect(kept.redelivered).toEqual([]);
+});

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRowActions } from './rowActions';
+
+/** Under a member message that did not reach the agent: say so, and offer to send it again. */
+export function UnsentNotice({ index }: { index: number }) {
+  const { resendMessage } = useRowActions();
+  return (
+    <View style={styles.row} testID="unsent-notice">
+      <Text style={styles.text}>Not sent.</Text>
+      <Pressable
+        onPress={() => resendMessage(index)}
+        accessibilityRole="button"
+        accessibilityLabel="Send again"
+        hitSlop={8}
+      >
+        <Text style={styles.action}>Send again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    marginTop: -2,
+    marginBottom: 6,
+  },
+  text: { fontSize: 13, color: '#b00020', marginRight: 8 },
+  action: { fontSize: 13, fontWeight: 'bold', color: '#1800ff', textDecorationLine: 'underline' },
+});

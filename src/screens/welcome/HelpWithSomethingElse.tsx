@@ -1,0 +1,119 @@
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { launchValue } from '../../host/launchVariables';
+import { ChatConstants } from '../../text/chatTexts';
+import { selectLeadFormDetails } from '../../welcome/leadFormSlice';
+import { chatStartActions } from '../../welcome/startChat';
+import { BRAND_BLUE, ERROR_RED, FIELD_BORDER, TEXT_DARK } from './welcomeStyles';
+import { useQuestion } from './useQuestion';
+
+const SUGGESTIONS = [
+  ' Make sure it relates to Kestrun services.',
+  'Make sure all words are spelled correctly.',
+  ' Try using more general keywords.',
+];
+
+/** "Tell us in your own words": free text that starts a chat. */
+export function HelpWithSomethingElse() {
+  const dispatch = useDispatch();
+  const accountDetails = useSelector(selectLeadFormDetails);
+  const limit = launchValue('CHATCHARLIMIT');
+  const { question, attempted, refused, type, submit } = useQuestion(limit);
+  const atLimit = question.text.length >= limit;
+
+  const start = () => {
+    const text = submit();
+    if (text !== null) {
+      chatStartActions({
+        account: accountDetails,
+        chatReason: text,
+        trigger: { message: text, followUpText: '' },
+      }).forEach((action) => dispatch(action));
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.band}>
+          <Text style={styles.bandTitle}>Tell us in your own words</Text>
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.prompt}>What would you like to chat about?</Text>
+          <TextInput
+            multiline
+            numberOfLines={6}
+            placeholder="Type here"
+            value={question.text}
+            onChangeText={type}
+            style={styles.input}
+          />
+          {attempted && !question.valid ? (
+            <Text style={styles.error}>{ChatConstants.validateChatReason}</Text>
+          ) : null}
+          <View style={styles.counterRow}>
+            <View>
+              {refused ? <Text style={styles.error}>Please provide valid input</Text> : null}
+              {atLimit ? <Text style={styles.error}>Characters Limit Exceed</Text> : null}
+            </View>
+            <Text style={[styles.counter, atLimit && styles.red]}>
+              {question.text.length}/{limit}
+            </Text>
+          </View>
+          <Text style={styles.suggestionsTitle}>Suggestions:</Text>
+          {SUGGESTIONS.map((line) => (
+            <Text key={line} style={styles.suggestion}>
+              {'•'}
+              {line}
+            </Text>
+          ))}
+        </View>
+      </ScrollView>
+      <Pressable
+        accessibilityLabel="Start chat"
+        accessibilityRole="button"
+        onPress={start}
+        style={styles.start}
+      >
+        <Text style={styles.startText}>Start chat</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const LINE_HEIGHT = 20;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 16 },
+  band: { backgroundColor: '#F5F5F5', paddingVertical: 14, paddingHorizontal: 16 },
+  bandTitle: { fontWeight: 'bold', fontSize: 16, color: TEXT_DARK },
+  body: { paddingHorizontal: 16, paddingTop: 12 },
+  prompt: { color: '#6B6B6B', fontSize: 14, marginBottom: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: FIELD_BORDER,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    height: LINE_HEIGHT * 6 + 20,
+    textAlignVertical: 'top',
+    color: TEXT_DARK,
+  },
+  error: { color: ERROR_RED, fontSize: 13, marginTop: 4 },
+  counterRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  counter: { color: TEXT_DARK, fontSize: 12, marginTop: 4 },
+  red: { color: ERROR_RED },
+  suggestionsTitle: { fontWeight: 'bold', color: TEXT_DARK, marginTop: 16, marginBottom: 4 },
+  suggestion: { color: TEXT_DARK, fontSize: 14, lineHeight: 22 },
+  start: {
+    margin: 16,
+    borderRadius: 24,
+    paddingVertical: 12,
+    alignItems: 'center',
+    backgroundColor: BRAND_BLUE,
+  },
+  startText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});
