@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { AlertBanner } from '../../cards/AlertBanner';
 import { trackEvent, trackView } from '../../host/analytics';
 import { callHost } from '../../host/hostBridge';
 import { launchValue } from '../../host/launchVariables';
@@ -130,7 +131,9 @@ function RecentActivity({ accountDetails, unifiedWidgetSwitch, openCard, setOpen
   return (
     <View style={styles.screen}>
       <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={styles.content}>
-        <View style={styles.pinned}>{/* A signed-in member's alert banner stands here. */}</View>
+        <View style={styles.pinned}>
+          {launchValue('IS_SIGNED_IN') === 'y' ? <AlertBanner /> : null}
+        </View>
         {unifiedWidgetSwitch ? (
           <View>
             {alerts?.alertText ? (

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { AlertBanner } from '../../cards/AlertBanner';
 import { trackEvent } from '../../host/analytics';
 import { setCurrentPage } from '../../navigation/appStateSlice';
 import { launchValue } from '../../host/launchVariables';
@@ -83,7 +84,7 @@ export function WelcomeMenu({ embedded = false }: { embedded?: boolean }) {
 
   return (
     <View style={embedded ? null : styles.screen}>
-      {/* The guest's alert banner stands here. */}
+      {signedIn === 'n' ? <AlertBanner /> : null}
       {launchValue('enablechatTile') && !failed ? (
         <>
           {embedded ? (
