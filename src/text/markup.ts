@@ -129,7 +129,8 @@ function writeEntry(entry: Entry): string {
       before = current;
       break;
     }
-    const { label, target } = current;
+    const label: Entry | undefined = current.label;
+    const target = current.target;
     if (typeof label === 'string' && label.trim() !== '') {
       links.push(anchor(target, label));
       break;
