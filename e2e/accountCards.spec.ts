@@ -1,125 +1,127 @@
-import type { Page, TestInfo } from '@playwright/test';
 import { accountById } from '../example/backend/fixtures/accounts';
-import { expect, logEntries, openHost, test, widgetRoot } from './hostPage';
+import type { RecordedRequest } from '../example/backend/requestRecord';
+import {
+  attachScreenshot,
+  expect,
+  openHost,
+  relaunchWithChatWidget,
+  test,
+  widgetRoot,
+} from './hostPage';
 
-/** Starts the widget for a demo member on the chat widget screen with its account cards. */
-async function launchChatWidget(page: Page, accountId: string) {
-  await openHost(page);
-  await page.getByTestId('demo-account').selectOption(accountId);
-  await page.getByTestId('launch-enablechatTile').uncheck();
-  await page.getByTestId('launch-enableChatwidget').uncheck();
-  await page.getByTestId('relaunch').click();
-  await page.waitForLoadState('networkidle');
-}
+const orderCards = (page: Parameters<typeof widgetRoot>[0]) =>
+  widgetRoot(page).getByTestId('order-card');
 
-async function attachWidget(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, {
-    body: await widgetRoot(page).screenshot(),
-    contentType: 'image/png',
-  });
-}
-
-const payment = (id: string) => accountById(id)!.billing!.dueDate;
-
-const cardCases = [
-  {
-    name: 'billing card: payment due soon',
-    member: 'billing-soon',
-    card: 'billing-card',
-    texts: ['Payment due', 'Pay before:', `$${payment('billing-soon').charge_amount}`, 'Pay now'],
-  },
-  {
-    name: 'billing card: payment overdue',
-    member: 'billing-overdue',
-    card: 'billing-card',
-    texts: ['Payment overdue', 'Make payment to continue service.', 'Pay now', 'Manage payments'],
-  },
-  {
-    name: 'device promo credit card',
-    member: 'billing-later',
-    card: 'device-promo-credit-card',
-    texts: ['Cirrus Mini on us', 'Device Promo Credit balance:', '$180.00', 'Offer Details:'],
-  },
-  {
-    name: 'lapsed card',
-    member: 'lapsed',
-    card: 'lapsed-terminated-card',
-    texts: ['Your account is currently lapsed.', 'Make Payment now', 'Add Another Payment Method'],
-  },
-  {
-    name: 'terminated card: can reactivate',
-    member: 'terminated-59',
-    card: 'lapsed-terminated-card',
-    texts: ['Your account is currently terminated.', 'Reactivate service'],
-  },
-];
-
-for (const { name, member, card, texts } of cardCases) {
-  test(`${member} shows the ${name}`, async ({ page, consoleErrors }, testInfo) => {
-    await launchChatWidget(page, member);
-    const shown = widgetRoot(page).getByTestId(card);
-    await expect(shown).toBeVisible();
-    for (const text of texts) {
-      await expect(shown.getByText(text, { exact: false }).first()).toBeVisible();
-    }
-    await shown.scrollIntoViewIfNeeded();
-    await attachWidget(page, testInfo, name);
-    expect(consoleErrors).toEqual([]);
-  });
-}
-
-test('the billing card asks the payment service once per showing, and "Pay now" opens the account overview', async ({
-  page,
-  request,
-}) => {
-  await launchChatWidget(page, 'billing-overdue');
-  const card = widgetRoot(page).getByTestId('billing-card');
-  await card.getByRole('link', { name: 'Pay now' }).click();
-  await expect(logEntries(page, 'navigateAccountOverview').first()).toContainText('Active');
-  const { requests } = (await (await request.get('/__dev/requests')).json()) as {
-    requests: { path: string }[];
-  };
-  expect(requests.filter((r) => r.path.startsWith('/api/v2/payment/')).map((r) => r.path)).toEqual([
-    '/api/v2/payment/duedate',
-    '/api/v2/payment/autopay',
-  ]);
-});
-
-test('"Reactivate service" reactivates a member terminated 59 days ago', async ({
+test('each demo member sees the cards of their account', async ({
   page,
   consoleErrors,
 }, testInfo) => {
-  await launchChatWidget(page, 'terminated-59');
-  const card = widgetRoot(page).getByTestId('lapsed-terminated-card');
-  await card.getByRole('button', { name: 'Reactivate service' }).click();
+  const widget = widgetRoot(page);
+  await openHost(page);
+
+  await relaunchWithChatWidget(page, 'active');
+  await expect(widget.getByText('Trade In Status')).toBeVisible();
+  await expect(widget.getByText('New Device Tracking Number :')).toBeVisible();
+  await expect(widget.getByText('Your number transfer')).toBeVisible();
+  await expect(widget.getByText('Phone number ending 4471')).toBeVisible();
+  await expect(orderCards(page)).toHaveCount(2);
+  await expect(widget.getByText('Kestrun Aurora 5G & 2 other')).toBeVisible();
+  await expect(widget.getByText('Kestrun SIM card SIM Kit')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'active member: order, transfer and trade-in');
+
+  await relaunchWithChatWidget(page, 'promo');
+  await expect(widget.getByText('Claiming your promotion')).toBeVisible();
+  await expect(widget.getByText('Redemption code: KSTN-SWITCH-8Q4M')).toBeVisible();
+  await expect(widget.getByTestId('promo-picture')).toBeVisible();
+  await expect(widget.getByText('Issue with promo code')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'promotion to redeem');
+
+  await relaunchWithChatWidget(page, 'giftcard');
+  await expect(widget.getByText('Redeeming your promotion')).toBeVisible();
+  await widget.getByRole('button', { name: /Eligibility requirements/ }).click();
+  await expect(widget.getByText('Stay active for 60 days after activation.')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'gift card in review');
+
+  await relaunchWithChatWidget(page, 'delivered-47h');
   await expect(
-    card.getByText('Your Kestrun service has been reactivated successfully.', { exact: false }),
+    widget.getByText('Planned network maintenance tonight', { exact: false }),
   ).toBeVisible();
-  await expect(card.getByRole('button', { name: 'Reactivate service' })).toHaveCount(0);
-  await expect(card.getByRole('button', { name: 'Add Another Payment Method' })).toBeVisible();
-  await attachWidget(page, testInfo, 'terminated card: reactivated');
+  await expect(orderCards(page)).toHaveCount(3);
+  await expect(widget.getByTestId('port-status-card')).toHaveCount(1);
+  await expect(widget.getByText('Completed', { exact: true })).toBeVisible();
+  await expect(widget.getByText('Trade In Status')).toHaveCount(0);
+  await attachScreenshot(page, testInfo, 'delivered 47 h ago: order cards stay');
+
+  await relaunchWithChatWidget(page, 'delivered-49h');
+  await expect(widget.getByText('Trade In Status')).toBeVisible();
+  await expect(orderCards(page)).toHaveCount(0);
+  await expect(widget.getByTestId('port-status-card')).toHaveCount(0);
+
+  await relaunchWithChatWidget(page, 'esim');
+  await expect(widget.getByText('Chat With Us')).toBeVisible();
+  await expect(widget.getByTestId('account-order-cards')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
 
-test('an assistant billing reply shows the billing card inside the conversation, without links', async ({
+test('"More Info" on a number transfer, then "Get more help", starts a chat with its transfer reason', async ({
   page,
+  request,
   consoleErrors,
 }, testInfo) => {
-  await launchChatWidget(page, 'billing-soon');
+  const transfer = accountById('active')!.orders!.Account!.Orders!.find((order) => order.portInfo)!;
   const widget = widgetRoot(page);
-  await widget.getByRole('combobox').click();
-  await page
-    .getByRole('menuitem', { name: 'Billing and Promos option 3 of 5', exact: true })
-    .click();
-  await widget.getByPlaceholder('Briefly, in a few words').fill('I have a billing question');
-  await widget.getByRole('button', { name: 'Start chatting' }).click();
-  const chat = widget.getByTestId('conversation-list');
-  await chat.getByRole('button', { name: 'My bill' }).click();
-  const card = chat.getByTestId('billing-card');
-  await expect(card).toBeVisible();
-  await expect(card.getByText('Payment due')).toBeVisible();
-  await expect(chat.getByText("Here's a summary of your bill.")).toBeVisible();
-  await expect(card.getByRole('link')).toHaveCount(0);
-  await attachWidget(page, testInfo, 'conversation: billing reply with the billing card');
+  await openHost(page);
+  await relaunchWithChatWidget(page, 'active');
+
+  await widget.getByText('More Info').click();
+  await expect(widget.getByText('Your Number Transfer')).toBeVisible();
+  await expect(
+    widget.getByText('Keep your old SIM in your phone until the transfer completes.'),
+  ).toBeVisible();
+  await attachScreenshot(page, testInfo, 'number transfer detail');
+  await widget.getByRole('button', { name: 'Get more help' }).click();
+  await expect(widget.getByText('Get more help', { exact: true })).toBeVisible();
+
+  await expect
+    .poll(async () => {
+      const { requests } = (await (await request.get('/__dev/requests')).json()) as {
+        requests: RecordedRequest[];
+      };
+      return requests.find((r) => r.method === 'POST' && r.path === '/api/v1/chatbot/chat')?.body;
+    })
+    .toMatchObject({
+      q: 'portin status widget',
+      parameters: { transfer_reason: transfer.portInfo!.transferReason },
+      visitor: { chatReason: 'Get more help' },
+    });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('"Track order" opens a web address on the phone, and never another kind of address', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await context.route('https://www.ups.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>Tracking</p>' }),
+  );
+  const widget = widgetRoot(page);
+  await openHost(page);
+  await relaunchWithChatWidget(page, 'active');
+
+  await widget.getByRole('button', { name: 'Order KS-4410982 details' }).click();
+  const [tracking] = await Promise.all([
+    context.waitForEvent('page'),
+    widget.getByText('Track order').click(),
+  ]);
+  expect(tracking.url()).toBe('https://www.ups.com/track?loc=en_US&tracknum=1Z9X42W70392418823');
+  await tracking.close();
+
+  await relaunchWithChatWidget(page, 'delivered-47h');
+  await widget.getByRole('button', { name: 'Order KS-5120391 details' }).click();
+  const card = orderCards(page).filter({ hasText: 'KS-5120391' });
+  await expect(card.getByText('View order')).toBeVisible();
+  await expect(card.getByText('Track order')).toHaveCount(0);
+  expect(context.pages()).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
 });
