@@ -16,6 +16,7 @@ import { ArticleRatings, registerArticleRoutes } from './routes/articles';
 import { registerBrandPages } from './routes/brandPages';
 import { registerChatbotDataRoutes } from './routes/chatbotData';
 import { registerDevRoutes } from './routes/dev';
+import { registerPaymentRoutes } from './routes/payment';
 import { WidgetLogs, registerLogRoutes } from './routes/logs';
 import { registerSurveyRoutes } from './routes/survey';
 import { registerHelpSearch } from './search/helpSearch';
@@ -61,6 +62,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   registerDevRoutes(app, { tokens, failures, record, resetAll: devReset.resetAll });
   registerAccountRoutes(app, failures);
   registerChatbotDataRoutes(app, failures);
+  registerPaymentRoutes(app, failures);
   registerArticleRoutes(app, ratings);
   registerLogRoutes(app, logs);
   registerAssistantRoutes(app, transcripts);

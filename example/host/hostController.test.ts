@@ -87,7 +87,9 @@ describe('starting', () => {
       },
     ]);
     expect(host.state.get()).toMatchObject({ window: 'open', launches: 1, problem: undefined });
-    expect(host.state.get().failures).toEqual({ order: false, tiles: false, unified: false });
+    const { failures } = host.state.get();
+    expect(failures).toMatchObject({ order: false, tiles: false, unified: false });
+    expect(Object.values(failures ?? {})).not.toContain(true);
   });
 
   test('still launches when the backend cannot be reached, and says why', async () => {

@@ -3,6 +3,9 @@ import { ConversationForm } from '../screens/chat/ConversationForm';
 import { ConfirmEndChat } from '../screens/chatEnd/ConfirmEndChat';
 import { MessageCount } from '../screens/chatEnd/MessageCount';
 import { PostGhostAlert } from '../screens/chatEnd/PostGhostAlert';
+import { EndFeedback } from '../screens/feedback/EndFeedback';
+import { FeedbackForm } from '../screens/feedback/FeedbackForm';
+import { PreSurveyForm } from '../screens/feedback/PreSurveyForm';
 import { WebViewDisplay } from '../screens/webView/WebViewDisplay';
 import { HelpWithSomethingElse } from '../screens/welcome/HelpWithSomethingElse';
 import { LeadForm } from '../screens/welcome/LeadForm';
@@ -30,4 +33,7 @@ export const pageScreens: Partial<Record<Page, (context: ScreenContext) => React
   WelcomeMenu: () => <WelcomeMenu />,
   HelpWithSomethingElse: () => <HelpWithSomethingElse />,
   SuggestionArticles: () => <SuggestionArticles />,
+  FeedbackForm: () => <FeedbackForm />,
+  PreSurvey: () => <PreSurveyForm />,
+  EndFeedback: () => <EndFeedback />,
 };

@@ -163,6 +163,15 @@ describe('getChatbotSurveyQuestions', () => {
       errorMessage: expect.stringContaining(message),
     });
   });
+
+  test('an address outside Latin-1 still leaves, readable by the backend', async () => {
+    const email = 'zoë.名前@例え.jp';
+    const { store } = storeWith({ details: { ...member, email_address: email } });
+    store.dispatch(getSurveyQuestions());
+    await settled(store);
+    expect(store.getState().feedback.status).toBe('loaded');
+    expect(decodeURIComponent(String(lastRequest().headers.email))).toBe(email);
+  });
 });
 
 describe('submitChatbotSurvey', () => {

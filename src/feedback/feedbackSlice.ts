@@ -9,7 +9,7 @@ export type FeedbackStatus = 'idle' | 'loading' | 'loaded' | 'loadFailed' | 'sub
 export type FeedbackState = {
   status: FeedbackStatus;
   /** Absent until the first fetch ends. */
-  surveyQuestions?: SurveyQuestion[] | typeof NOSURVEY;
+  surveyQuestions?: SurveyQuestion[] | typeof NOSURVEY | undefined;
   isNoSurvey: boolean;
   isSubmitSuccess: boolean;
   /** The last failure of a fetch or a submit, for diagnostics; no screen shows it. */

@@ -1,4 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { BillingCard } from '../../cards/BillingCard';
+import { DevicePromoCreditCard } from '../../cards/DevicePromoCreditCard';
 import { catalogueImage } from '../../images/imageCatalogue';
 
 type Props = {
@@ -14,7 +16,9 @@ export function AccountCardsArea({ hidden, orderLoading, minHeight }: Props) {
     <View style={[styles.area, { minHeight }]}>
       {hidden ? null : (
         <>
-          {/* AlertBanner, then BillingCard, then DevicePromoCreditCard go here. */}
+          {/* AlertBanner goes here, above the billing card. */}
+          <BillingCard />
+          <DevicePromoCreditCard />
           {
             orderLoading ? (
               <Image
