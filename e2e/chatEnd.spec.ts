@@ -65,6 +65,9 @@ test('close on a longer chat asks first; "No, go back" returns, "Yes, end chat" 
 }, testInfo) => {
   await openDemoChat(page);
   const widget = widgetRoot(page);
+  // A message of the member's gives the chat its id, which the closing screens ask with.
+  await send(page, 'hi');
+  await expect(widget.getByText(/^Thanks for reaching out/).first()).toBeVisible();
   await closeControl(page).click();
   await expect(widget.getByText('Are you sure?')).toBeVisible();
   await expect(header(page)).toContainText('Chat');
