@@ -54,6 +54,16 @@ export async function openDemoChat(page: Page): Promise<Locator> {
   return chat;
 }
 
+/** Starts the widget again with the welcome menu and the unified welcome screen switched off. */
+export async function relaunchWithChatWidget(page: Page, accountId?: string) {
+  if (accountId) {
+    await page.getByTestId('demo-account').selectOption(accountId);
+  }
+  await page.getByTestId('launch-enablechatTile').uncheck();
+  await page.getByTestId('launch-enableChatwidget').uncheck();
+  await page.getByTestId('relaunch').click();
+}
+
 export async function attachScreenshot(page: Page, testInfo: TestInfo, name: string) {
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
