@@ -55,4 +55,9 @@ const web = {
   globals: { __DEV__: true },
 };
 
-module.exports = { projects: [native, web] };
+module.exports = {
+  projects: [native, web],
+  // Screen tests render through the real renderer; on a busy machine the first render of a file
+  // (React Native's modules load lazily) can take longer than Jest's default of 5 s.
+  testTimeout: 20_000,
+};

@@ -60,3 +60,28 @@ test('the web host links to the agent console for a second window', async ({ pag
   const [consolePage] = await Promise.all([page.waitForEvent('popup'), link.click()]);
   await expect(consolePage.getByRole('heading', { name: 'Kestrun agent console' })).toBeVisible();
 });
+
+test('the console changes the service settings and starts and ends an outage', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/agent');
+  await page.getByLabel('Agents on duty').fill('1');
+  await page.getByTestId('auto-agent').check();
+  await page.getByLabel('messages fails').check();
+  await page.getByLabel('chatMessage reply delay in ms').fill('250');
+  await page.getByTestId('save-settings').click();
+  await expect(page.getByText('Saved')).toBeVisible();
+  const saved = await (await request.get('/__dev/agent/settings')).json();
+  expect(saved.settings).toMatchObject({
+    agentsOnDuty: 1,
+    autoAgent: { enabled: true },
+    failing: { messages: true, chatMessage: false },
+    replyDelayMs: { chatMessage: 250 },
+  });
+
+  await page.getByTestId('start-outage').click();
+  await expect(page.getByTestId('service-status')).toContainText('Outage (hang)');
+  await page.getByTestId('end-outage').click();
+  await expect(page.getByTestId('service-status')).toHaveText('Service up');
+});

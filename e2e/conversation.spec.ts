@@ -1,17 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, openHost, test, widgetRoot } from './hostPage';
-
-/**
- * Opens the host and relaunches the widget on the demo chat, which holds every reply kind. Texts
- * are looked for in the conversation list: the screen-reader live region repeats some of them.
- */
-async function openDemoChat(page: Page): Promise<Locator> {
-  await openHost(page);
-  await page.getByTestId('demo-chat').click();
-  const chat = widgetRoot(page).getByTestId('conversation-list');
-  await expect(chat.getByRole('button', { name: 'Show me everything' })).toBeVisible();
-  return chat;
-}
+import { expect, openDemoChat, test, widgetRoot } from './hostPage';
 
 const input = (page: Page) => widgetRoot(page).getByTestId('conversation-input');
 

@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
 import { accountById } from '../example/backend/fixtures/accounts';
 import type { RecordedRequest } from '../example/backend/requestRecord';
-import { attachScreenshot, expect, openHost, test, widgetRoot } from './hostPage';
-
-/** Starts the widget again with the welcome menu and the unified welcome screen switched off. */
-async function relaunchWithChatWidget(page: Page, accountId?: string) {
-  if (accountId) {
-    await page.getByTestId('demo-account').selectOption(accountId);
-  }
-  await page.getByTestId('launch-enablechatTile').uncheck();
-  await page.getByTestId('launch-enableChatwidget').uncheck();
-  await page.getByTestId('relaunch').click();
-}
+import {
+  attachScreenshot,
+  expect,
+  openHost,
+  relaunchWithChatWidget,
+  test,
+  widgetRoot,
+} from './hostPage';
 
 async function chooseTopicAndAsk(page: Page, topic: string, position: number, question: string) {
   const widget = widgetRoot(page);

@@ -92,3 +92,28 @@ test('a guest says it in their own words and the chat starts with that text', as
   });
   expect(consoleErrors).toEqual([]);
 });
+
+test('a guest searches the help articles from the header and opens one', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openHost(page);
+  await page.getByTestId('launch-enablechatTile').uncheck();
+  await page.getByTestId('launch-enableChatwidget').uncheck();
+  await page.getByTestId('relaunch').click();
+  const widget = widgetRoot(page);
+  await expect(widget.getByRole('button', { name: 'search button' })).toHaveCount(0);
+  await widget.getByTestId('textinput-firstname').fill('Gus');
+  await widget.getByTestId('textinput-lastname').fill('Guest');
+  await widget.getByRole('button', { name: 'continue', exact: true }).click();
+
+  await widget.getByRole('button', { name: 'search button' }).click();
+  await widget.getByPlaceholder('Search').fill('autopay');
+  const results = widget.getByTestId('search-results');
+  await expect(results.getByText('How do I turn on Autopay?')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'search results');
+  await results.getByText('How do I turn on Autopay?').click();
+  await expect(widget.getByText('Was this helpful?')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'article from the search');
+  expect(consoleErrors).toEqual([]);
+});

@@ -9,6 +9,9 @@ import han from '@unicode/unicode-15.1.0/Script/Han/code-points.mjs';
 import cyrillic from '@unicode/unicode-15.1.0/Script/Cyrillic/code-points.mjs';
 import greek from '@unicode/unicode-15.1.0/Script/Greek/code-points.mjs';
 import other from '@unicode/unicode-15.1.0/General_Category/Other/code-points.mjs';
+import decimal from '@unicode/unicode-15.1.0/General_Category/Decimal_Number/code-points.mjs';
+import separator from '@unicode/unicode-15.1.0/General_Category/Separator/code-points.mjs';
+import dash from '@unicode/unicode-15.1.0/General_Category/Dash_Punctuation/code-points.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const target = path.join(root, 'src', 'text', 'unicode', 'unicodeClasses.generated.ts');
@@ -21,6 +24,21 @@ const classes = [
     'OTHER_CODE_UNITS',
     'General category C (Cc, Cf, Cn, Co, Cs) within U+0000..U+FFFF: the values a UTF-16 code unit can take.',
     regenerate(other).removeRange(0x10000, 0x10ffff),
+  ],
+  [
+    'DECIMAL_DIGIT_UNITS',
+    'General category Nd within U+0000..U+FFFF; each range runs from a zero in steps of one.',
+    regenerate(decimal).removeRange(0x10000, 0x10ffff),
+  ],
+  [
+    'SPACE_UNITS',
+    'General category Z (Zs, Zl, Zp) within U+0000..U+FFFF.',
+    regenerate(separator).removeRange(0x10000, 0x10ffff),
+  ],
+  [
+    'DASH_UNITS',
+    'General category Pd within U+0000..U+FFFF, and the minus sign U+2212.',
+    regenerate(dash).add(0x2212).removeRange(0x10000, 0x10ffff),
   ],
 ];
 

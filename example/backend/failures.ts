@@ -3,17 +3,22 @@ import type { DemoAccount, FailingEndpoint } from './fixtures/accounts';
 
 export type FailureSwitchSet = Record<FailingEndpoint, boolean>;
 
-export const FAILING_ENDPOINTS: readonly FailingEndpoint[] = ['order', 'tiles', 'unified'];
-
 const SERVICE_NAMES: Record<FailingEndpoint, string> = {
   order: 'order',
   tiles: 'menu tile',
   unified: 'activity summary',
+  duedate: 'payment due-date',
+  autopay: 'autopay',
 };
+
+export const FAILING_ENDPOINTS = Object.keys(SERVICE_NAMES) as readonly FailingEndpoint[];
+
+const allWorking = () =>
+  Object.fromEntries(FAILING_ENDPOINTS.map((name) => [name, false])) as FailureSwitchSet;
 
 /** Development switches that make an endpoint fail for every account. */
 export class FailureSwitches {
-  private current: FailureSwitchSet = { order: false, tiles: false, unified: false };
+  private current: FailureSwitchSet = allWorking();
 
   get(): FailureSwitchSet {
     return { ...this.current };
@@ -25,7 +30,7 @@ export class FailureSwitches {
   }
 
   reset(): void {
-    this.current = { order: false, tiles: false, unified: false };
+    this.current = allWorking();
   }
 
   /** Whether the endpoint fails for this caller: its switch is on, or the account always fails it. */

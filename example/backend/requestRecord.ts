@@ -26,7 +26,8 @@ export function maskAuthorization(value: string): string {
   return `${scheme} ****${tail}`;
 }
 
-function recordedHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+/** A copy of request headers with any credential masked. */
+export function recordedHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   const copy: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined) {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import path from 'node:path';
 import { registerAssistantRoutes } from './assistant/routes';
 import { registerBearerCheck } from './auth';
+import { ChatTranscripts } from './chatTranscripts';
 import { registerCors } from './corsPolicy';
 import { registerDevReset } from './devReset';
 import { FailureSwitches } from './failures';
@@ -15,9 +16,13 @@ import { ArticleRatings, registerArticleRoutes } from './routes/articles';
 import { registerBrandPages } from './routes/brandPages';
 import { registerChatbotDataRoutes } from './routes/chatbotData';
 import { registerDevRoutes } from './routes/dev';
+import { registerPaymentRoutes } from './routes/payment';
 import { WidgetLogs, registerLogRoutes } from './routes/logs';
+import { registerSurveyRoutes } from './routes/survey';
 import { registerHelpSearch } from './search/helpSearch';
 import { registerStaticFiles } from './staticFiles';
+import { liveAgentLines } from './survey/liveAgentLines';
+import { SurveyDesk } from './survey/surveyDesk';
 import { createTokenStore } from './tokens';
 
 export type BackendOptions = {
@@ -38,12 +43,16 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   const failures = new FailureSwitches();
   const record = new RequestRecord();
   const ratings = new ArticleRatings();
+  const transcripts = new ChatTranscripts();
+  const surveyDesk = new SurveyDesk(transcripts);
   const logs = new WidgetLogs();
   const devReset = registerDevReset(app);
   app.onDevReset(() => tokens.reset());
   app.onDevReset(() => failures.reset());
   app.onDevReset(() => record.clear());
   app.onDevReset(() => ratings.clear());
+  app.onDevReset(() => transcripts.clear());
+  app.onDevReset(() => surveyDesk.reset());
   app.onDevReset(() => logs.clear());
 
   registerHttpErrors(app);
@@ -53,10 +62,12 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   registerDevRoutes(app, { tokens, failures, record, resetAll: devReset.resetAll });
   registerAccountRoutes(app, failures);
   registerChatbotDataRoutes(app, failures);
+  registerPaymentRoutes(app, failures);
   registerArticleRoutes(app, ratings);
   registerLogRoutes(app, logs);
-  registerAssistantRoutes(app);
-  registerLiveAgent(app);
+  registerAssistantRoutes(app, transcripts);
+  transcripts.addSource(liveAgentLines(registerLiveAgent(app)));
+  registerSurveyRoutes(app, surveyDesk);
   registerHelpSearch(app);
   registerBrandPages(app);
   await registerStaticFiles(app, path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT));

@@ -6,6 +6,7 @@ import { LogPanel } from './LogPanel';
 import { PhoneFrame } from './PhoneFrame';
 import type { RequestFeed } from './requestFeed';
 import { RequestLog } from './RequestLog';
+import { SavedTranscript } from './SavedTranscript';
 
 type Props = {
   controller: HostController;
@@ -28,6 +29,7 @@ export function HostApp({ controller, log, feed, widgetElement }: Props) {
         <LaunchPanel controller={controller} />
         <PhoneFrame controller={controller} widgetElement={widgetElement} />
         <div className="logs">
+          <SavedTranscript controller={controller} />
           <LogPanel controller={controller} log={log} />
           <RequestLog feed={feed} />
         </div>

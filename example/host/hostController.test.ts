@@ -87,7 +87,9 @@ describe('starting', () => {
       },
     ]);
     expect(host.state.get()).toMatchObject({ window: 'open', launches: 1, problem: undefined });
-    expect(host.state.get().failures).toEqual({ order: false, tiles: false, unified: false });
+    const { failures } = host.state.get();
+    expect(failures).toMatchObject({ order: false, tiles: false, unified: false });
+    expect(Object.values(failures ?? {})).not.toContain(true);
   });
 
   test('still launches when the backend cannot be reached, and says why', async () => {
@@ -115,6 +117,25 @@ describe('the window', () => {
     host.restore();
     expect(host.state.get().window).toBe('open');
     expect(calls.map((call) => call.kind)).toEqual(['launch']);
+  });
+
+  test('the widget hears when the host hides it and when it shows it again, once each', async () => {
+    const { runner } = recordingRunner();
+    const announced: boolean[] = [];
+    const host = createHostController({
+      origin,
+      dev: devBackend(origin),
+      log: createHostLog(),
+      runner,
+      download: () => true,
+      announceWindow: (minimised) => announced.push(minimised),
+    });
+    await host.start();
+    host.hostActions.minimize();
+    host.hostActions.minimize();
+    host.restore();
+    host.restore();
+    expect(announced).toEqual([true, false]);
   });
 
   test('close unmounts; a minimise afterwards changes nothing; open chat launches again', async () => {
@@ -204,4 +225,7 @@ test.each([
   const { host } = await startedHost(() => saved);
   host.hostActions.download('data:,hi');
   expect(host.state.get().notices.map((n) => n.text)).toEqual([notice]);
+  expect(host.state.get().savedTranscript).toEqual(
+    saved ? { fileName: 'kestrun-chat-transcript.txt', text: 'hi' } : undefined,
+  );
 });

@@ -5,6 +5,7 @@ import type { HostActions, HostStatus } from './hostModule';
 import { demoLaunchValues, toInitialProps, withAccount } from './launchFields';
 import type { LaunchValues } from './launchFields';
 import { observable } from './observable';
+import { dataUrlText, transcriptFileName } from './transcriptDownload';
 import { WIDGET_NAME } from './widgetRunner';
 import type { WidgetRunner } from './widgetRunner';
 
@@ -27,7 +28,11 @@ export type HostState = {
   failures: FailureSwitchSet | undefined;
   /** The last development call that failed, for the panel. */
   problem: string | undefined;
+  /** The transcript file saved last, as the member would open it. */
+  savedTranscript: SavedTranscript | undefined;
 };
+
+export type SavedTranscript = { fileName: string; text: string | undefined };
 
 type Dependencies = {
   origin: string;
@@ -35,6 +40,8 @@ type Dependencies = {
   log: HostLog;
   runner: WidgetRunner;
   download: (dataUrl: string) => boolean;
+  /** Tells the running widget it was hidden (true) or shown again (false), as an iOS host does. */
+  announceWindow?: (minimised: boolean) => void;
 };
 
 /** The last characters of a token, enough to tell tokens apart in the log. */
@@ -42,7 +49,14 @@ export const tokenTail = (token: unknown): string =>
   typeof token === 'string' && token.length > 8 ? `****${token.slice(-4)}` : '****';
 
 /** The host application around the widget: its window, its sign-in and the launch properties. */
-export function createHostController({ origin, dev, log, runner, download }: Dependencies) {
+export function createHostController({
+  origin,
+  dev,
+  log,
+  runner,
+  download,
+  announceWindow = () => undefined,
+}: Dependencies) {
   const state = observable<HostState>({
     accounts: [],
     values: demoLaunchValues(origin, undefined),
@@ -54,6 +68,7 @@ export function createHostController({ origin, dev, log, runner, download }: Dep
     signInOpen: false,
     failures: undefined,
     problem: undefined,
+    savedTranscript: undefined,
   });
   const patch = (changes: Partial<HostState>) =>
     state.set((previous) => ({ ...previous, ...changes }));
@@ -118,6 +133,7 @@ export function createHostController({ origin, dev, log, runner, download }: Dep
     minimize: () => {
       if (state.get().window === 'open') {
         patch({ window: 'minimized' });
+        announceWindow(true);
       }
     },
     close: () => {
@@ -134,6 +150,8 @@ export function createHostController({ origin, dev, log, runner, download }: Dep
     notify,
     download: (dataUrl) => {
       if (download(dataUrl)) {
+        const fileName = transcriptFileName(dataUrl) ?? '';
+        patch({ savedTranscript: { fileName, text: dataUrlText(dataUrl) } });
         notify('Transcript saved as a download');
       } else {
         log.note('downloadChatTranscript', 'refused: not a data URL');
@@ -161,6 +179,7 @@ export function createHostController({ origin, dev, log, runner, download }: Dep
     restore: () => {
       if (state.get().window === 'minimized') {
         patch({ window: 'open' });
+        announceWindow(false);
       }
     },
     edit: (key: LaunchKey, value: string | boolean) =>

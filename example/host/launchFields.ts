@@ -158,9 +158,9 @@ export function demoLaunchValues(
     CHAT_PROMO: '1',
     CHATCHARLIMIT: '120',
     HIDE_MINIMIZE: false,
-    // Off: with them on, members and guests are led to welcome screens the widget does not draw yet.
-    enableChatwidget: false,
-    enablechatTile: false,
+    // On, as a real host starts the widget: guests get the welcome menu, members the unified screen.
+    enableChatwidget: true,
+    enablechatTile: true,
     ENABLE_CHAT_TRANSCRIPT_DOWNLOAD: true,
     BOT_TIMEDOUT_WARNING: '240',
     BOT_TIMEDOUT: '60',

@@ -13,6 +13,7 @@ import { windowFromElement } from './phoneWindow';
 import { createRequestFeed } from './requestFeed';
 import { downloadDataUrl } from './transcriptDownload';
 import { createWidgetRunner } from './widgetRunner';
+import { createWindowEvents } from './windowEvents';
 import './host.css';
 
 const origin = window.location.origin;
@@ -25,17 +26,20 @@ widgetElement.className = 'widget-root';
 widgetElement.dataset.testid = 'widget-root';
 windowFromElement(widgetElement);
 
+const windowEvents = createWindowEvents(log);
 const controller = createHostController({
   origin,
   dev,
   log,
   runner: createWidgetRunner(widgetElement),
   download: downloadDataUrl,
+  announceWindow: windowEvents.announce,
 });
 
 const hostModule = createHostModule(log, controller.hostActions);
 // The widget looks the module up at each call; it must be in place before the widget starts.
 (NativeModules as { ChatbotReactModule?: HostModule }).ChatbotReactModule = hostModule;
+(NativeModules as { ChatBotEmitter?: object }).ChatBotEmitter = windowEvents.module;
 // Also reachable from the browser console, to try a host behaviour without the widget's help.
 (window as { ChatbotReactModule?: HostModule }).ChatbotReactModule = hostModule;
 

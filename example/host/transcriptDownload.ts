@@ -35,3 +35,24 @@ export function downloadDataUrl(dataUrl: unknown): boolean {
   link.remove();
   return true;
 }
+
+const DATA_URL_PARTS = /^data:([^,]*),(.*)$/is;
+
+/** The text a data URL holds, read in its charset (UTF-8 unless it names another); undefined when unreadable. */
+export function dataUrlText(dataUrl: string): string | undefined {
+  const match = DATA_URL_PARTS.exec(dataUrl);
+  if (!match) {
+    return undefined;
+  }
+  const [, meta = '', data = ''] = match;
+  const parameters = meta.split(';').map((part) => part.trim().toLowerCase());
+  const charset = parameters.find((part) => part.startsWith('charset='))?.slice(8) || 'utf-8';
+  try {
+    const bytes = parameters.includes('base64')
+      ? Uint8Array.from(atob(decodeURIComponent(data)), (char) => char.charCodeAt(0))
+      : new TextEncoder().encode(decodeURIComponent(data));
+    return new TextDecoder(charset, { fatal: true }).decode(bytes);
+  } catch {
+    return undefined;
+  }
+}

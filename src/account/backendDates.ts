@@ -12,8 +12,9 @@ const ISO = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
 const NAMED = /^([a-z]{3})[a-z]*\.?\s+(\d{1,2})(?:,?\s+(\d{4}))?/i;
 const TIME = /(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([ap]\.?m\.?)?/i;
 
-/** Reads a backend date text; a year it lacks is left as NaN for `getFullDate` to settle. */
-export function readBackendDate(text: string | null | undefined): Date | undefined {
+type ReadDate = { date: Date; hasYear: boolean };
+
+function readDateParts(text: string | null | undefined): ReadDate | undefined {
   const value = (text ?? '').trim();
   let year = NaN;
   let month = NaN;
@@ -48,10 +49,16 @@ export function readBackendDate(text: string | null | undefined): Date | undefin
     if (meridiem === 'am' && hours === 12) hours = 0;
   }
   const date = new Date(2000, month - 1, day, hours, minutes, seconds);
-  if (!Number.isNaN(year)) {
+  const hasYear = !Number.isNaN(year);
+  if (hasYear) {
     date.setFullYear(year);
   }
-  return date;
+  return { date, hasYear };
+}
+
+/** Reads a backend date text; one without a year gets the year 2000, for `getFullDate` to settle. */
+export function readBackendDate(text: string | null | undefined): Date | undefined {
+  return readDateParts(text)?.date;
 }
 
 /**
@@ -83,4 +90,13 @@ export function getLatestOrder(
     }
   }
   return latest;
+}
+
+/** Reads a backend date text as a moment: a text without a year is placed by `getFullDate`. */
+export function readPlacedDate(
+  text: string | null | undefined,
+  now: Date = new Date(),
+): Date | undefined {
+  const read = readDateParts(text);
+  return read && (read.hasYear ? read.date : getFullDate(read.date, now));
 }

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { setsaveChatAccountInfo } from '../welcome/leadFormSlice';
 import { setCurrentPage } from '../navigation/appStateSlice';
@@ -8,6 +8,7 @@ import PageRouter from './PageRouter';
 import { Pages } from '../navigation/pages';
 import type { Page } from '../navigation/pages';
 import { recordingStore } from '../testing/renderWithStore';
+import { member, screenState } from '../testing/conversationScreen';
 
 afterEach(() => setEnvVariables({}));
 
@@ -76,4 +77,63 @@ test.each<[Page, Page]>([
     currentPage: shown,
     previousPage: shown,
   });
+});
+
+describe('the text size', () => {
+  const openChat = () => {
+    const recording = recordingStore(
+      screenState({ items: [member('My phone is locked')], page: Pages.Conversation }),
+    );
+    return mount({}, recording);
+  };
+  const marked = () =>
+    ['Small', 'Medium', 'Large', 'Extra Large'].filter(
+      (label) =>
+        screen.getByLabelText(`Font Size ${label.toLowerCase()}`).props.accessibilityState
+          ?.selected,
+    );
+
+  test('starts at 16 with "Medium" marked', async () => {
+    await openChat();
+    expect(screen.getByText('My phone is locked')).toHaveStyle({ fontSize: 16 });
+    await fireEvent.press(screen.getByLabelText('Font Size'));
+    expect(marked()).toEqual(['Medium']);
+    expect(screen.getAllByTestId('font-size-mark')).toHaveLength(1);
+  });
+
+  test.each([
+    ['Small', 13],
+    ['Medium', 14],
+    ['Large', 20],
+    ['Extra Large', 22],
+  ])(
+    '"%s" sets the conversation text to %i, closes the menu and moves the mark',
+    async (label, size) => {
+      await openChat();
+      await fireEvent.press(screen.getByLabelText('Font Size'));
+      await fireEvent.press(screen.getByLabelText(`Font Size ${label.toLowerCase()}`));
+      expect(screen.queryByTestId('font-size-menu')).toBeNull();
+      expect(screen.getByText('My phone is locked')).toHaveStyle({ fontSize: size });
+      await fireEvent.press(screen.getByLabelText('Font Size'));
+      expect(marked()).toEqual([label]);
+    },
+  );
+
+  test('the system back request closes the menu and keeps the size', async () => {
+    await openChat();
+    await fireEvent.press(screen.getByLabelText('Font Size'));
+    await fireEvent(screen.getByTestId('font-size-modal'), 'requestClose');
+    expect(screen.queryByTestId('font-size-menu')).toBeNull();
+    expect(screen.getByText('My phone is locked')).toHaveStyle({ fontSize: 16 });
+  });
+});
+
+test.each<[Page, string]>([
+  [Pages.ConfirmEndChat, 'Are you sure?'],
+  [Pages.PostGhostAlert, 'Your chat session was ended due to inactivity.'],
+])('%s shows its screen under the header', async (page, text) => {
+  const recording = recordingStore(screenState({ items: [member('hi')], page }));
+  await mount({}, recording);
+  expect(screen.getByTestId('header')).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
 });

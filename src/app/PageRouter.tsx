@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getCurrentUser, getPromoDetails, selectLeadFormDetails } from '../welcome/leadFormSlice';
@@ -8,6 +8,9 @@ import type { LaunchVariables } from '../host/launchVariables';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { pageScreens } from './pageScreens';
 import { Pages } from '../navigation/pages';
+import { Header } from '../screens/header/Header';
+import { TextSizes } from '../screens/header/textSizes';
+import type { TextSizeCallbacks } from '../screens/header/textSizes';
 import { INITIAL_TEXT_SIZE } from './textSizes';
 
 export default function PageRouter(props: LaunchVariables) {
@@ -15,7 +18,16 @@ export default function PageRouter(props: LaunchVariables) {
   const currentPage = useAppSelector(selectCurrentPage);
   const accountDetails = useAppSelector(selectLeadFormDetails);
   const accountId = accountDetails === '' ? undefined : accountDetails.accountid;
-  const [fontSize] = useState(INITIAL_TEXT_SIZE);
+  const [fontSize, setFontSize] = useState<number>(INITIAL_TEXT_SIZE);
+  const textSizeCallbacks = useMemo<TextSizeCallbacks>(
+    () => ({
+      _onPressSmallFontSize: () => setFontSize(TextSizes.Small),
+      _onPressMediumFontSize: () => setFontSize(TextSizes.Medium),
+      _onPressLargeFontSize: () => setFontSize(TextSizes.Large),
+      _onPressExtLFontSize: () => setFontSize(TextSizes['Extra Large']),
+    }),
+    [],
+  );
 
   const apiToken = launchValue('API_TOKEN');
   const signedIn = launchValue('IS_SIGNED_IN');
@@ -46,6 +58,7 @@ export default function PageRouter(props: LaunchVariables) {
   const screen = pageScreens[currentPage];
   return (
     <SafeAreaView style={styles.container}>
+      <Header hideminimize={launchValue('HIDE_MINIMIZE')} {...textSizeCallbacks} />
       <View style={styles.page}>{screen?.({ launchProps: props, fontSize })}</View>
     </SafeAreaView>
   );

@@ -1,5 +1,11 @@
 import type { ReactElement } from 'react';
 import { ConversationForm } from '../screens/chat/ConversationForm';
+import { ConfirmEndChat } from '../screens/chatEnd/ConfirmEndChat';
+import { MessageCount } from '../screens/chatEnd/MessageCount';
+import { PostGhostAlert } from '../screens/chatEnd/PostGhostAlert';
+import { EndFeedback } from '../screens/feedback/EndFeedback';
+import { FeedbackForm } from '../screens/feedback/FeedbackForm';
+import { PreSurveyForm } from '../screens/feedback/PreSurveyForm';
 import { WebViewDisplay } from '../screens/webView/WebViewDisplay';
 import { HelpWithSomethingElse } from '../screens/welcome/HelpWithSomethingElse';
 import { LeadForm } from '../screens/welcome/LeadForm';
@@ -20,8 +26,14 @@ export const pageScreens: Partial<Record<Page, (context: ScreenContext) => React
   Conversation: ({ fontSize }) => <ConversationForm fontSizee={fontSize} />,
   LiveAgentWaitRoom: ({ fontSize }) => <ConversationForm fontSizee={fontSize} />,
   WebView: () => <WebViewDisplay />,
+  ConfirmEndChat: () => <ConfirmEndChat />,
+  MessageCount: () => <MessageCount />,
+  PostGhostAlert: () => <PostGhostAlert />,
   PreChatForm: () => <PreChatForm />,
   WelcomeMenu: () => <WelcomeMenu />,
   HelpWithSomethingElse: () => <HelpWithSomethingElse />,
   SuggestionArticles: () => <SuggestionArticles />,
+  FeedbackForm: () => <FeedbackForm />,
+  PreSurvey: () => <PreSurveyForm />,
+  EndFeedback: () => <EndFeedback />,
 };

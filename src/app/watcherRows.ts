@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { conversationWatchers as conversation } from '../conversation/conversationWatchers';
+import { feedbackWatchers as feedback } from '../feedback/feedbackWatchers';
 import { liveAgentWatchers as liveAgent } from '../liveAgent/liveAgentWatchers';
 import { welcomeWatchers as welcome } from '../welcome/welcomeWatchers';
 
@@ -14,17 +15,21 @@ export type WatcherRow = {
 /** Each feature's watcher rows, by feature, for checking that the table below leaves none out. */
 export const featureWatchers: Record<string, Record<string, WatcherRow>> = {
   conversation,
+  feedback,
   liveAgent,
   welcome,
 };
 
 /** Which workflow runs for which action, in the order the watchers are registered. */
 export const watcherRows: readonly WatcherRow[] = [
+  feedback.submitSurveyDetails,
   welcome.handleChatAccountInfo,
   welcome.searchArticleInChat,
   welcome.chatSuggestionDetail,
   welcome.isChatHelpful,
   welcome.chatSuggestion,
+  feedback.getSurveyQuestions,
+  feedback.getChatTranscript,
   conversation.getchatDetails,
   liveAgent.initiateChatWithLiveAgent,
   liveAgent.invokeAgentMessageBGSync,

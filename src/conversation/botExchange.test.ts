@@ -14,7 +14,7 @@ import {
   initiateLiveAgentChatSucess,
   updateTransferReason,
 } from './conversationSlice';
-import { itemTexts } from './messageItems';
+import { EXCHANGE_FAILURE_TEXT, itemTexts } from './messageItems';
 
 let server: TestServer;
 /** Replies the assistant gives, in order; a function decides from the request. */
@@ -351,7 +351,8 @@ describe('fallback and hand-over', () => {
     store.dispatch(getchatDetails({ message: 'hello', followUpText: '' }));
     await until(() => handedOver(typesOf()) === 1);
     expect(chat()).toHaveLength(2);
-    expect(items()).toHaveLength(1);
+    expect(items().filter((item) => !item.isBotResponse)).toHaveLength(1);
+    expect(itemTexts(items()[1]!)).toEqual([EXCHANGE_FAILURE_TEXT]);
     expect(store.getState().conversation.isLoading).toBe(false);
   });
 
@@ -435,6 +436,7 @@ describe('reply markers and flags', () => {
         outputText: ['Your bill.'],
         parameters: { comp: 'billing', lock: 'true' },
         text: 'off',
+        additionalCategory: [{ type: 'button', content: [{ title: 'Pay now' }] }],
       }),
     ];
     const { store, items } = start(member);

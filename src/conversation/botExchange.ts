@@ -19,6 +19,7 @@ import {
   IsLoading,
   isTextInputDisabled,
   selectAgentInfo,
+  selectChatsLength,
   selectChatTransferReason,
   selectconversations,
   selectIsAgentConnected,
@@ -34,7 +35,9 @@ import {
 import type { ChatTrigger } from './conversationSlice';
 import { keepTimeoutSettings } from './exchangeTimeouts';
 import { handOverAfterRepeatedFallback } from './helpArticleSearch';
+import { EXCHANGE_FAILURE_TEXT } from './messageItems';
 import type { MessageItem } from './messageItems';
+import { offersChoice } from './replyChoices';
 
 type TriggerAction = PayloadAction<ChatTrigger>;
 
@@ -86,18 +89,34 @@ function ordered(blocks: RichBlock[]): RichBlock[] {
 export function* partialLoadChatRespond(reply: BotReply): SagaIterator {
   const texts = reply.outputText ?? [];
   try {
+    // Messages and replies may be appended while this one is shown: it grows its own item.
+    let index: number | undefined;
     for (let k = 1; k <= texts.length; k += 1) {
       if (k > 1) {
         yield delay(TEXT_PAUSE_MS);
       }
       const partial = { ...reply, additionalCategory: null, outputText: texts.slice(0, k) };
+      const isFirstLoad = k === 1;
       yield put(
-        setConversationDetailsPartial({ message: partial, isLoading: true, isFirstLoad: k === 1 }),
+        setConversationDetailsPartial({
+          message: partial,
+          isLoading: true,
+          isFirstLoad,
+          ...(index === undefined ? {} : { index }),
+        }),
       );
+      if (isFirstLoad) {
+        index = ((yield select(selectChatsLength)) as number) - 1;
+      }
     }
-    if (texts.length > 0) {
+    if (index !== undefined) {
       yield put(
-        setConversationDetailsPartial({ message: reply, isLoading: false, isFirstLoad: false }),
+        setConversationDetailsPartial({
+          message: reply,
+          isLoading: false,
+          isFirstLoad: false,
+          index,
+        }),
       );
     }
   } catch (error) {
@@ -134,9 +153,17 @@ function withGreeting(
   return texts;
 }
 
+/** Unlocks the text input that an earlier reply locked or hid: nothing new offers a choice. */
+function* freeInput(): SagaIterator {
+  yield put(isTextInputDisabled(false));
+  yield put(conversationActions.hideConversationTextInput(false));
+}
+
 function* exchangeFailed(action: TriggerAction, retry: boolean): SagaIterator {
   yield put(IsLoading(false));
   if (retry) {
+    yield call(freeInput);
+    yield put(setConversationDetails({ outputText: [EXCHANGE_FAILURE_TEXT] }));
     yield put(initiateChatWithLiveAgent());
   } else {
     yield call(invokeBotAPIMessage, action, true);
@@ -207,8 +234,6 @@ export function* invokeBotAPIMessage(action: TriggerAction, retry = false): Saga
     if (reply.parameters?.comp === 'billing') {
       reply = { ...reply, billingCardsData: [{ type: 'billingCard', content: {} }] };
     }
-    yield put(isTextInputDisabled(reply.parameters?.lock === 'true'));
-    yield put(conversationActions.hideConversationTextInput(reply.text === 'off'));
 
     if (String(reply.status) !== '200') {
       if (String(reply.statusCode) === '200') {
@@ -218,6 +243,10 @@ export function* invokeBotAPIMessage(action: TriggerAction, retry = false): Saga
       yield call(exchangeFailed, action, retry);
       return;
     }
+    // Only a reply that is shown and offers something to tap may take the text input away.
+    const choice = offersChoice(reply);
+    yield put(isTextInputDisabled(choice && reply.parameters?.lock === 'true'));
+    yield put(conversationActions.hideConversationTextInput(choice && reply.text === 'off'));
 
     if (reply.additionalCategory) {
       reply = { ...reply, additionalCategory: ordered(reply.additionalCategory) };

@@ -139,15 +139,25 @@ const conversationSlice = createSlice({
     },
     setConversationDetailsPartial(
       state,
-      action: PayloadAction<{ message: BotReply; isLoading: boolean; isFirstLoad: boolean }>,
+      action: PayloadAction<{
+        message: BotReply;
+        isLoading: boolean;
+        isFirstLoad: boolean;
+        /** The reply's own item; without it, the last one. */
+        index?: number;
+      }>,
     ) {
-      const { message, isLoading, isFirstLoad } = action.payload;
+      const { message, isLoading, isFirstLoad, index } = action.payload;
       const item = botReplyItem(message);
+      const list = state.conversations;
       if (isFirstLoad) {
         append(state, item);
-      } else if (state.conversations && state.conversations.length > 0) {
-        const last = state.conversations.length - 1;
-        state.conversations[last] = { ...state.conversations[last], ...item };
+      } else if (list && list.length > 0) {
+        const at = index ?? list.length - 1;
+        // A message sent meanwhile keeps its item; a reply merges only into a reply.
+        if (list[at]?.isBotResponse) {
+          list[at] = { ...list[at], ...item };
+        }
       }
       state.isLoading = isLoading;
     },

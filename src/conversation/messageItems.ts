@@ -25,6 +25,10 @@ export type MessageItem = {
 export const CONNECTION_FAILURE_TEXT =
   "Sorry, I'm having trouble connecting you with an agent right now. Please try again later.";
 
+/** Shown when the assistant could not be reached twice, before the member is handed over. */
+export const EXCHANGE_FAILURE_TEXT =
+  "Sorry, something went wrong on my side and I couldn't answer that. Let me find an agent to help you.";
+
 export function memberItem(text: string, sentToAgent: boolean): MessageItem {
   return { text, isUserMessage: sentToAgent };
 }

@@ -14,6 +14,8 @@ export const brandAddresses = {
   privacyPage: `${BRAND_SITE}/legal/privacy/`,
   helpArticle: (faqId: string) => `${BRAND_SITE}/help/${faqId}`,
   unlockPolicy: `${BRAND_SITE}/help/how-to-unlock-a-phone`,
+  comeBackPage: `${BRAND_SITE}/come-back-to-kestrun`,
+  promoTag: `${BRAND_SITE}/shop/assets/images/chatbot/native/promo_tag.png`,
 };
 
 /** Where the pictures of a card's block tabs are published. */

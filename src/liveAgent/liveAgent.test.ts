@@ -10,7 +10,7 @@ import {
   setAndroidMinmize,
   updateTransferReason,
 } from '../conversation/conversationSlice';
-import { CONNECTION_FAILURE_TEXT, itemTexts } from '../conversation/messageItems';
+import { CONNECTION_FAILURE_TEXT, EXCHANGE_FAILURE_TEXT, itemTexts } from '../conversation/messageItems';
 import type { MessageItem } from '../conversation/messageItems';
 import { chatEndIsLoading, setCurrentPage } from '../navigation/appStateSlice';
 import { getMessageCount, setEnvVariables, setMessageCount } from '../host/launchVariables';
@@ -488,7 +488,8 @@ describe('the poll loop', () => {
     await until(() => service.inFlight === 0);
     await jest.advanceTimersByTimeAsync(10);
     expect(state().appState.currentPage).toBe(Pages.FeedbackForm);
-    expect(texts()).toHaveLength(1);
+    // The member's message; the assistant, absent here, adds only its failure notice.
+    expect(texts().filter((text) => text !== EXCHANGE_FAILURE_TEXT)).toHaveLength(1);
   });
 
   test('an expired session closes the chat and shows the chat-ended screen', async () => {

@@ -28,7 +28,10 @@ export async function startTestServer(routes: Record<string, Route> = {}) {
   const handlers = { ...routes };
   const pending = new Set<ServerResponse>();
 
+  let open = 0;
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    open += 1;
+    res.on('close', () => (open -= 1));
     let body = '';
     req.on('data', (chunk) => (body += chunk));
     req.on('end', () => {
@@ -70,6 +73,8 @@ export async function startTestServer(routes: Record<string, Route> = {}) {
   return {
     origin: `http://127.0.0.1:${port}`,
     received,
+    /** Requests not yet answered or given up by the client. */
+    openRequests: () => open,
     route(path: string, handler: Route) {
       handlers[path] = handler;
     },

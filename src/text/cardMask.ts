@@ -1,137 +1,36 @@
-import { isAsciiDigit, isWhiteSpaceUnit } from './characters';
-
 export const CARD_MASK = '**** **** **** ****';
 
-const BLANK = 0x20;
-const HYPHEN = 0x2d;
-const MIN_DIGITS = 13;
-const MAX_DIGITS = 16;
-
-const isGroupSeparator = (unit: number) => unit === BLANK || unit === HYPHEN;
-
-const prefixIn = (digits: string, length: number, low: number, high: number) => {
-  const prefix = Number(digits.slice(0, length));
-  return prefix >= low && prefix <= high;
-};
-
-/** Whether a run of digits (no separators) is a payment-card number by its prefix and length. */
-export function isCardNumber(digits: string): boolean {
-  switch (digits.length) {
+/**
+ * Whether a number of `length` digits whose first four digits read `prefix` is a card of the brand
+ * table: 4 (13 or 16 digits); 51–55 and 2221–2720 (16); 34, 37 (15); 300–305, 36, 38 (14);
+ * 6011, 65 (16); 2131, 1800 (15); 35 (16).
+ */
+export function isCardForm(prefix: number, length: number): boolean {
+  const p1 = Math.floor(prefix / 1000);
+  const p2 = Math.floor(prefix / 100);
+  const p3 = Math.floor(prefix / 10);
+  switch (length) {
     case 13:
-      return digits[0] === '4';
+      return p1 === 4;
     case 14:
-      return (
-        prefixIn(digits, 3, 300, 305) || prefixIn(digits, 2, 36, 36) || prefixIn(digits, 2, 38, 38)
-      );
+      return (p3 >= 300 && p3 <= 305) || p2 === 36 || p2 === 38;
     case 15:
-      return (
-        ['34', '37'].includes(digits.slice(0, 2)) || ['2131', '1800'].includes(digits.slice(0, 4))
-      );
+      return p2 === 34 || p2 === 37 || prefix === 2131 || prefix === 1800;
     case 16:
       return (
-        digits[0] === '4' ||
-        prefixIn(digits, 2, 51, 55) ||
-        prefixIn(digits, 4, 2221, 2720) ||
-        digits.startsWith('6011') ||
-        digits.startsWith('65') ||
-        digits.startsWith('35')
+        p1 === 4 ||
+        (p2 >= 51 && p2 <= 55) ||
+        (prefix >= 2221 && prefix <= 2720) ||
+        prefix === 6011 ||
+        p2 === 65 ||
+        p2 === 35
       );
     default:
       return false;
   }
 }
 
-/** Whether one of the digit runs inside text[start, end) is a card number. */
-function holdsCardNumber(text: string, start: number, end: number): boolean {
-  let runStart = start;
-  for (let i = start; i <= end; i++) {
-    if (i === end || !isAsciiDigit(text.charCodeAt(i))) {
-      if (i > runStart && isCardNumber(text.slice(runStart, i))) {
-        return true;
-      }
-      runStart = i + 1;
-    }
-  }
-  return false;
-}
-
-/**
- * The candidates for card numbers, from the left and without overlap: 13 to 16 digits, each but
- * the last possibly followed by blanks or hyphens. A candidate ends at its last digit.
- */
-export function cardCandidates(text: string): [start: number, end: number][] {
-  const found: [number, number][] = [];
-  let i = 0;
-  while (i < text.length) {
-    if (!isAsciiDigit(text.charCodeAt(i))) {
-      i++;
-      continue;
-    }
-    let digits = 0;
-    let end = i;
-    let j = i;
-    while (digits < MAX_DIGITS && j < text.length && isAsciiDigit(text.charCodeAt(j))) {
-      digits++;
-      end = j + 1;
-      j = end;
-      while (j < text.length && isGroupSeparator(text.charCodeAt(j))) {
-        j++;
-      }
-    }
-    if (digits >= MIN_DIGITS) {
-      found.push([i, end]);
-      i = end;
-    } else {
-      // Every later start up to j reaches the same stop with fewer digits.
-      i = j;
-    }
-  }
-  return found;
-}
-
-/**
- * Every candidate that holds a card number is replaced by the card mask where it stands (not at
- * an earlier copy of its text, which would leave part of the number visible).
- */
-export function maskCardNumbers(text: string): string {
-  const pieces: string[] = [];
-  let kept = 0;
-  for (const [start, end] of cardCandidates(text)) {
-    if (holdsCardNumber(text, start, end)) {
-      pieces.push(text.slice(kept, start), CARD_MASK);
-      kept = end;
-    }
-  }
-  if (pieces.length === 0) {
-    return text;
-  }
-  pieces.push(text.slice(kept));
-  return pieces.join('');
-}
-
-const joins = (unit: number) => isAsciiDigit(unit) || isWhiteSpaceUnit(unit);
-
-/**
- * Masks card numbers, joins groups of digits written with blanks or hyphens between them, and
- * masks again, so that a number typed in groups is caught too.
- */
-export function joinDigitGroups(text: string): string {
-  if (!text) {
-    return '';
-  }
-  const masked = maskCardNumbers(text);
-  const pieces: string[] = [];
-  let kept = 0;
-  for (let i = 1; i < masked.length - 1; i++) {
-    if (
-      isGroupSeparator(masked.charCodeAt(i)) &&
-      joins(masked.charCodeAt(i - 1)) &&
-      joins(masked.charCodeAt(i + 1))
-    ) {
-      pieces.push(masked.slice(kept, i));
-      kept = i + 1;
-    }
-  }
-  pieces.push(masked.slice(kept));
-  return maskCardNumbers(pieces.join(''));
+/** Whether a run of digits (no separators) is a payment-card number by its prefix and length. */
+export function isCardNumber(digits: string): boolean {
+  return digits.length >= 4 && isCardForm(Number(digits.slice(0, 4)), digits.length);
 }

@@ -1,4 +1,6 @@
-import { parseHtml } from './htmlTree';
+import fc from 'fast-check';
+import { MAX_HTML_DEPTH, parseHtml } from './htmlTree';
+import { parseHtmlWithParser } from '../testing/htmlTreeWithParser';
 
 test.each([
   ['plain text', 'hello', ['hello']],
@@ -36,4 +38,58 @@ test.each([
   ['an empty text', '', []],
 ])('%s', (_case, markup, expected) => {
   expect(parseHtml(markup)).toEqual(expected);
+});
+
+describe('deep and unclosed markup', () => {
+  test('tags past the deepest nesting are left out, their text kept inside', () => {
+    const depth = MAX_HTML_DEPTH + 5;
+    const tree = parseHtml(`${'<b>'.repeat(depth)}deep${'</b>'.repeat(depth)}after`);
+    let node = tree[0];
+    let levels = 0;
+    while (typeof node !== 'string' && node !== undefined) {
+      levels++;
+      node = node.children[0];
+    }
+    expect(levels).toBe(MAX_HTML_DEPTH);
+    expect(node).toBe('deep');
+    expect(tree[1]).toBe('after');
+  });
+
+  test('gives the tree htmlparser2 own parser gives, for markup within the nesting bound', () => {
+    const piece = fc.constantFrom(
+      '<p>',
+      '</p>',
+      '<div>',
+      '</div>',
+      '<b>',
+      '</b>',
+      '<i>',
+      '</i>',
+      '<br/>',
+      '</br>',
+      '<a href="https://x.io">',
+      "<a href='dlink:y' href='z'>",
+      '</a>',
+      '<u>',
+      '</u>',
+      '<li>',
+      '<img src="x">',
+      '<h1>',
+      'text',
+      ' ',
+      '&amp;',
+      '&lt;',
+      '<!-- c -->',
+      '<',
+      '>',
+      '\n',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 25 }), (pieces) => {
+        const markup = pieces.join('');
+        expect(parseHtml(markup)).toEqual(parseHtmlWithParser(markup));
+      }),
+      { numRuns: 3000 },
+    );
+  });
 });

@@ -96,6 +96,17 @@ describe('ReplyHtmlParser', () => {
     ])('%s', (_case, text, expected) => {
       expect(ReplyHtmlParser(text)).toBe(expected);
     });
+
+    test('a chain of targets without labels of any length becomes one link after another', () => {
+      const link = (n: number) =>
+        `<a href="https://a.io/${n}" target="_blank">https://a.io/${n}</a>`;
+      const count = 20_000;
+      const text = Array.from({ length: count }, (_, n) => `||https://a.io/${n}`).join('');
+      const markup = ReplyHtmlParser(text)!;
+      expect(markup.startsWith(`${link(0)}${link(1)}`)).toBe(true);
+      expect(markup.endsWith(link(count - 1))).toBe(true);
+      expect(markup.split('<a ').length - 1).toBe(count);
+    });
   });
 
   describe('line breaks and emphasis', () => {

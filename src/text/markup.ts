@@ -117,17 +117,28 @@ const anchor = (target: string, label: string) =>
 
 /**
  * A target with no label of its own (nothing before it, a blank piece, or another link) is shown
- * by its address, after that other link.
+ * by its address, after that other link. Chains of such targets are walked, not recursed into, so
+ * that no length of chain exhausts the stack.
  */
 function writeEntry(entry: Entry): string {
-  if (typeof entry === 'string') {
-    return entry;
+  const links: string[] = [];
+  let before = '';
+  let current: Entry | undefined = entry;
+  while (current !== undefined) {
+    if (typeof current === 'string') {
+      before = current;
+      break;
+    }
+    const label: Entry | undefined = current.label;
+    const target = current.target;
+    if (typeof label === 'string' && label.trim() !== '') {
+      links.push(anchor(target, label));
+      break;
+    }
+    links.push(anchor(target, target));
+    current = label;
   }
-  const { label, target } = entry;
-  if (typeof label === 'string' && label.trim() !== '') {
-    return anchor(target, label);
-  }
-  return (label === undefined ? '' : writeEntry(label)) + anchor(target, target);
+  return before + links.reverse().join('');
 }
 
 /** "label||target" pairs become links; the "||" marks go. */

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { CARD_MASK } from './cardMask';
 import { isInvalidInput, removeHtml, removeUTF8Codes, stripTags } from './screening';
-import { SSN_MASK } from './ssnMask';
+import { removeUTF8CodesAsFirstBuilt } from '../testing/firstScreening/screeningAsFirstBuilt';
+import { SSN_MASK } from './numberMasks';
 import {
   CARD_NUMBER,
   ONLY_NON_ALPHANUMERIC,
@@ -108,7 +109,11 @@ describe('removeUTF8Codes', () => {
     ['line breaks, tabs and format characters', 'a\nb\tc\u200bd', 'abcd'],
     ['a social-security number split by a format character', '123-45-67\u200b89', SSN_MASK],
     ['digits typed one by one', '1 2 3 4 5 6 7 8 9', SSN_MASK],
-    ['a card number behind a hyphen', '12 - 4111111111111111', `12  ${CARD_MASK}`],
+    [
+      'a card number behind a hyphen, with the digits before it',
+      '12 - 4111111111111111',
+      CARD_MASK,
+    ],
   ])('%s', (_case, text, expected) => {
     expect(removeUTF8Codes(text)).toBe(expected);
   });
@@ -179,6 +184,146 @@ describe('removeUTF8Codes', () => {
     fc.assert(
       fc.property(message, (text) => {
         expect(leaks(removeUTF8Codes(text))).toBe(false);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  test.each([
+    ['full-width digits', '４１１１ １１１１ １１１１ １１１１', CARD_MASK],
+    ['an en dash between groups', '4111–1111–1111–1111', CARD_MASK],
+    ['an em dash between groups', '4111—1111—1111—1111', CARD_MASK],
+    ['a minus sign between groups', '4111−1111−1111−1111', CARD_MASK],
+    ['a slash between groups', '4111/1111/1111/1111', CARD_MASK],
+    ['a dot between groups', '4111.1111.1111.1111', CARD_MASK],
+    ['a no-break space between groups', '4111\u00a01111\u00a01111\u00a01111', CARD_MASK],
+    ['a thin space between groups', '4111\u20091111\u20091111\u20091111', CARD_MASK],
+    ['an ideographic space between groups', '4111\u30001111\u30001111\u30001111', CARD_MASK],
+    ['" - " between groups', 'my card is 4111 - 1111 - 1111 - 1111', `my card is ${CARD_MASK}`],
+    ['"--" between groups', '4111--1111--1111--1111', CARD_MASK],
+    ['a 19-digit card', 'card 6200000000000000005 ok', `card ${CARD_MASK} ok`],
+    ['a UnionPay card', '6212345678901232', CARD_MASK],
+    ['a Maestro card', '6759 6498 2643 8453', CARD_MASK],
+    [
+      'a card with a number joined on over a blank',
+      'pin 1234 4111 1111 1111 1111',
+      `pin ${CARD_MASK}`,
+    ],
+    ['a card inside a longer digit run', '99424242424242424242', CARD_MASK],
+    ['a social-security number with en dashes', '123–45–6789', SSN_MASK],
+    ['a social-security number with dots', 'no. 123.45.6789', `no. ${SSN_MASK}`],
+    ['a social-security number in Arabic-Indic digits', '١٢٣-٤٥-٦٧٨٩', SSN_MASK],
+    ['ssn and a number in groups', 'ssn 123 45 6789', SSN_MASK],
+    ['digits left beside a mask', '123450001340000000000009', CARD_MASK],
+  ])('masks %s', (_case, text, expected) => {
+    expect(removeUTF8Codes(text)).toBe(expected);
+  });
+
+  test.each([
+    ['a price and a date', 'bill $45.20 on 12/05/2024', 'bill $45.20 on 12/05/2024'],
+    ['a telephone number with dots', 'call 555.123.4567', 'call 555.123.4567'],
+    ['a number glued to letters', 'order A123456789', 'order A123456789'],
+    ['full-width digits of no card, as ASCII', 'room ３０４', 'room 304'],
+  ])('leaves %s', (_case, text, expected) => {
+    expect(removeUTF8Codes(text)).toBe(expected);
+  });
+
+  test('where it masks nothing, it gives what the screening first built gives', () => {
+    const plain = fc
+      .array(
+        fc.oneof(
+          digits,
+          cardNumber,
+          ssn,
+          fc.constantFrom(
+            ' ',
+            '-',
+            ' - ',
+            '  ',
+            '\t',
+            '\n',
+            '\u200b',
+            'ssn',
+            'x',
+            '.',
+            '/',
+            'Ж',
+            'é',
+          ),
+        ),
+        { maxLength: 12 },
+      )
+      .map((parts) => parts.join(''));
+    const masks = (text: string) => text.includes(CARD_MASK) || text.includes(SSN_MASK);
+    fc.assert(
+      fc.property(plain, (text) => {
+        const screened = removeUTF8Codes(text);
+        const first = removeUTF8CodesAsFirstBuilt(text);
+        if (!masks(screened) && !masks(first)) {
+          expect(screened).toBe(first);
+        }
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  const luhnCheckDigit = (body: string) => {
+    let sum = 0;
+    for (let i = 0; i < body.length; i++) {
+      const d = Number(body[body.length - 1 - i]);
+      sum += i % 2 === 0 ? (d * 2 > 9 ? d * 2 - 9 : d * 2) : d;
+    }
+    return String((10 - (sum % 10)) % 10);
+  };
+  const digitForms = ['0', '\uff10', '\u0660', '\u06f0', '\u0966'];
+  const separators = [' ', '-', '–', '—', '−', '/', '.', '\u00a0', '\u2009', '\u3000', ' - ', '--'];
+  /** A card of 13 to 19 digits that passes the Luhn check, or a social-security number. */
+  const secret = fc.oneof(
+    fc
+      .tuple(fc.integer({ min: 13, max: 19 }), fc.stringMatching(/^[1-9][0-9]{17}$/))
+      .map(([length, random]) => {
+        const body = random.slice(0, length - 1);
+        return { digits: body + luhnCheckDigit(body), groups: [4, 4, 4, 4, 3] };
+      }),
+    fc
+      .tuple(
+        fc.integer({ min: 1, max: 665 }),
+        fc.integer({ min: 1, max: 99 }),
+        fc.integer({ min: 1, max: 9999 }),
+      )
+      .map(([a, g, s]) => ({
+        digits: `${a}`.padStart(3, '0') + `${g}`.padStart(2, '0') + `${s}`.padStart(4, '0'),
+        groups: [3, 2, 4],
+      })),
+  );
+  const written = secret.chain(({ digits: plainDigits, groups }) =>
+    fc
+      .tuple(
+        fc.constantFrom(...digitForms),
+        fc.constantFrom(...separators),
+        fc.boolean(),
+        fc.constantFrom('', 'my number is ', 'pin 1234 ', 'x: ', '(', 'ssn ', 'card\n'),
+        fc.constantFrom('', ' thanks', '.', ' 12', ')', '😀'),
+      )
+      .map(([zero, separator, grouped, before, after]) => {
+        let text = '';
+        let at = 0;
+        for (const size of groups) {
+          const group = [...plainDigits.slice(at, at + size)]
+            .map((d) => String.fromCharCode(zero.charCodeAt(0) + Number(d)))
+            .join('');
+          text += (at > 0 && grouped && group ? separator : '') + group;
+          at += size;
+        }
+        return { plainDigits, text: before + text + after };
+      }),
+  );
+  const digitView = (text: string) => text.replace(/(\d)(?:[ \-./]{1,3})(?=\d)/g, '$1');
+
+  test('a card or social-security number in any digits and separators never goes out', () => {
+    fc.assert(
+      fc.property(written, ({ plainDigits, text }) => {
+        expect(digitView(removeUTF8Codes(text))).not.toContain(plainDigits);
       }),
       { numRuns: 5000 },
     );

@@ -1,10 +1,6 @@
 import { isAsciiDigit, isAsciiLetter } from './characters';
-import { joinDigitGroups } from './cardMask';
-import { filterUnwantedLang } from './languageFilter';
-import { maskRemainingNumbers } from './remainingNumbers';
-import { maskSocialSecurityNumbers } from './ssnMask';
-import { inRanges, withoutCodeUnits } from './unicode/codePointRanges';
-import { OTHER_CODE_UNITS } from './unicode/unicodeClasses.generated';
+import { writeMasked } from './numberMasks';
+import { screenUnits } from './screenedUnits';
 
 const LESS_THAN = 0x3c;
 const GREATER_THAN = 0x3e;
@@ -73,21 +69,15 @@ export function isInvalidInput(text: string | null | undefined): boolean {
   return !hasLetterOrDigit;
 }
 
-// Printable ASCII is never in general category C; it skips the search.
-const isOtherCodeUnit = (unit: number) =>
-  (unit < 0x20 || unit > 0x7e) && inRanges(OTHER_CODE_UNITS, unit);
-
 /**
- * Screens a text before it leaves the widget: unwanted scripts dropped, social-security and card
- * numbers masked, control, format, private-use, unassigned and surrogate code units dropped.
+ * Screens a text before it leaves the widget, in one reading of its characters: unwanted scripts
+ * and control, format, private-use, unassigned and surrogate code units dropped; digits, spaces and
+ * dashes of every script read as ASCII ones; social-security and card numbers masked however their
+ * groups are parted; digit groups parted by a blank or a hyphen joined.
  */
 export function removeUTF8Codes(text: string | null | undefined = ''): string {
   if (typeof text !== 'string' || text === '') {
     return '';
   }
-  const screened = withoutCodeUnits(
-    maskSocialSecurityNumbers(filterUnwantedLang(text)),
-    isOtherCodeUnit,
-  );
-  return maskRemainingNumbers(joinDigitGroups(screened));
+  return writeMasked(screenUnits(text));
 }

@@ -18,6 +18,7 @@ import type {
   TrendingReply,
   UnifiedData,
 } from '../account/accountWire';
+import type { DueDateReply } from '../cards/billingWire';
 
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'loadFailed';
 
@@ -37,8 +38,10 @@ export type LeadFormState = {
   portInfoOrder: Order | null;
   reactivateServiceStatusLoading: boolean;
   reactivateServiceStatus: 'success' | 'failed' | null | undefined;
-  autoPay: unknown;
-  dueDate: unknown;
+  /** The autopay status a billing card last fetched; null after a failure. */
+  autoPay: string | null;
+  /** The due-date reply a billing card last fetched; null after a failure. */
+  dueDate: DueDateReply | null;
   unifiedWidgetSwitch: boolean;
   helpWithSomthngElseSwitch: boolean;
   menuTilesData: TileCatalogue | null;

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerToken } from '../auth';
-import { createAssistant, type ChatTurn } from './engine';
+import type { ChatTranscripts } from '../chatTranscripts';
+import { createAssistant, textToMatch, type ChatTurn } from './engine';
 
 type JsonObject = Record<string, unknown>;
 const isRecord = (value: unknown): value is JsonObject =>
@@ -34,7 +35,7 @@ const originOf = (request: FastifyRequest) => `${request.protocol}://${request.h
 const tokenOf = (request: FastifyRequest) => bearerToken(request.headers.authorization) ?? '';
 
 /** Ardima's two endpoints; the bearer check in front of /api has already run. */
-export function registerAssistantRoutes(app: FastifyInstance): void {
+export function registerAssistantRoutes(app: FastifyInstance, transcripts: ChatTranscripts): void {
   const assistant = createAssistant();
   app.onDevReset(() => assistant.reset());
 
@@ -48,6 +49,12 @@ export function registerAssistantRoutes(app: FastifyInstance): void {
       token: tokenOf(request),
       origin: originOf(request),
     });
+    transcripts.add(fields.sessionId, { kind: 'member' }, textToMatch(fields));
+    if (!('error' in answer.body)) {
+      for (const text of answer.body.outputText ?? []) {
+        transcripts.add(fields.sessionId, { kind: 'assistant' }, text);
+      }
+    }
     return reply.code(answer.httpStatus).send(answer.body);
   });
 

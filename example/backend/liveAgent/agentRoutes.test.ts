@@ -190,6 +190,26 @@ test('a delayed member-message reply has already reached the agent while the mem
   expect((await reply).status).toBe(200);
 });
 
+test('a poll the member gave up on before its late answer went out does not count as a delivery', async () => {
+  const visitor = await requestedChat();
+  await desk.settings({ replyDelayMs: { messages: 400 } });
+  await expect(visitor.poll({}, undefined, AbortSignal.timeout(100))).rejects.toThrow();
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  await desk.settings({ replyDelayMs: { messages: 0 } });
+
+  expect(await pollEvents(visitor)).toEqual([
+    expect.objectContaining({ type: 'ChatRequestSuccess' }),
+  ]);
+  const { record } = (await desk.chat()).body as { record: Record<string, unknown> };
+  expect(record).toMatchObject({
+    redelivered: [],
+    polls: [
+      { ack: -1, status: 0 },
+      { ack: -1, status: 200 },
+    ],
+  });
+});
+
 describe('an outage', () => {
   test('"drop" closes every connection without an answer until it is over', async () => {
     const visitor = await requestedChat();

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { LiveChat } from './liveChat';
 import { ChatStateError } from './service';
 import type { LiveAgentService, OutageMode } from './service';
+import { isRecord } from '../routes/replies';
+import type { JsonObject } from '../routes/replies';
 
 /** What the console and tests see of one chat. */
 export function chatSummary(chat: LiveChat, service: LiveAgentService) {
@@ -20,14 +22,13 @@ export function chatSummary(chat: LiveChat, service: LiveAgentService) {
     lastSeenAt: new Date(chat.lastSeenAt).toISOString(),
     details: chat.details ?? null,
     transcript: chat.transcript,
+    transcriptDropped: chat.transcriptDropped,
     lastSequence: chat.lastSequence,
     undelivered: chat.queue.filter((queued) => queued.deliveries === 0).length,
   };
 }
 
-type JsonObject = Record<string, unknown>;
-const bodyOf = (body: unknown): JsonObject =>
-  typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonObject) : {};
+const bodyOf = (body: unknown): JsonObject => (isRecord(body) ? body : {});
 
 function optionalText(body: JsonObject, field: string): string | undefined {
   const value = body[field];

@@ -1,8 +1,5 @@
 import type { PrechatDetails } from './liveChat';
-
-type JsonObject = Record<string, unknown>;
-const isRecord = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isRecord } from '../routes/replies';
 
 const SCREEN_RESOLUTION = /^\d+(\.\d+)?x\d+(\.\d+)?$/;
 const DEVICE_ID_FIELD = 'device_id__c';

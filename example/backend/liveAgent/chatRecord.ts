@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { maskAuthorization } from '../requestRecord';
+import { recordedHeaders } from '../requestRecord';
 import type { AgentEventType, LiveAgentEndpoint } from './wire';
 
 export type ChatRequest = {
@@ -39,17 +39,6 @@ const keepLatest = <T>(list: T[], limit = RECORD_LIMIT) => {
   }
 };
 
-function copyHeaders(headers: IncomingHttpHeaders): Record<string, string> {
-  const copy: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value !== undefined) {
-      const text = Array.isArray(value) ? value.join(', ') : value;
-      copy[name] = name === 'authorization' ? maskAuthorization(text) : text;
-    }
-  }
-  return copy;
-}
-
 /** What the widget did in one chat, for tests and the console. */
 export class ChatRecord {
   readonly requests: ChatRequest[] = [];
@@ -73,7 +62,7 @@ export class ChatRecord {
       endpoint,
       method,
       url,
-      headers: copyHeaders(headers),
+      headers: recordedHeaders(headers),
       ...(body === undefined ? {} : { body }),
     };
     this.requestCount += 1;

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { ChatRecord } from './chatRecord';
+import { ChatRecord, RECORD_LIMIT } from './chatRecord';
 import type { AgentEvent } from './wire';
 
 export type ChatState = 'new' | 'waiting' | 'open' | 'ended' | 'expired';
@@ -31,6 +31,8 @@ export type QueuedEvent = { sequence: number; event: AgentEvent; deliveries: num
 
 type Scheduled = { at: number; order: number; run: (at: number) => void };
 
+const TRANSCRIPT_LIMIT = 2 * RECORD_LIMIT;
+
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');
 
 /** One live-agent session and the chat requested in it. */
@@ -58,7 +60,9 @@ export class LiveChat {
   highestDelivered = 0;
   /** Events not yet covered by an ack, oldest first. */
   queue: QueuedEvent[] = [];
+  /** The latest lines of the chat; `transcriptDropped` counts those let go before them. */
   readonly transcript: TranscriptLine[] = [];
+  transcriptDropped = 0;
   readonly record = new ChatRecord();
   private scheduled: Scheduled[] = [];
   private scheduleOrder = 0;
@@ -84,6 +88,10 @@ export class LiveChat {
       text,
       ...(name === undefined ? {} : { name }),
     });
+    if (this.transcript.length > TRANSCRIPT_LIMIT) {
+      this.transcript.shift();
+      this.transcriptDropped += 1;
+    }
   }
 
   schedule(at: number, run: (at: number) => void): void {

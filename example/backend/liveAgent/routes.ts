@@ -7,9 +7,13 @@ import { ChatStateError } from './service';
 import type { LiveAgentService } from './service';
 import { API_VERSION, HEADERS, LIVE_AGENT_PATH, SESSION_EXPIRED } from './wire';
 import type { LiveAgentEndpoint, MessagesReply, SessionIdReply } from './wire';
+import { isRecord } from '../routes/replies';
 
-/** `opened` names a session that the request itself opened, for its record. */
-type Outcome = { status: number; body?: unknown; opened?: LiveChat };
+/**
+ * `opened` names a session that the request itself opened, for its record; `sent` runs once the
+ * answer has gone out whole.
+ */
+type Outcome = { status: number; body?: unknown; opened?: LiveChat; sent?: () => void };
 
 const SERVICE_DOWN = { errorMessage: 'The live-agent service is unavailable' };
 const WHOLE_NUMBER = /^-?\d+$/;
@@ -40,12 +44,15 @@ function expectAffinity(request: FastifyRequest, chat: LiveChat): void {
   }
 }
 
-/** A live chat for the session key, or the answer for an unknown, ended or expired session. */
-function liveByKey(chat: LiveChat | undefined): LiveChat {
-  if (!chat || !chat.isLive) {
+/** The open chat of a member's post (message or end), or why the post is turned away. */
+function postingChat(request: FastifyRequest, found: LiveChat | undefined): LiveChat {
+  expectVersion(request);
+  requiredHeader(request, HEADERS.sessionKey);
+  if (!found || !found.isLive) {
     throw sessionExpired();
   }
-  return chat;
+  expectAffinity(request, found);
+  return found;
 }
 
 function queryNumber(request: FastifyRequest, name: string, least: number): number {
@@ -57,9 +64,7 @@ function queryNumber(request: FastifyRequest, name: string, least: number): numb
 }
 
 const bodyField = (body: unknown, name: string): unknown =>
-  typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)[name]
-    : undefined;
+  isRecord(body) ? body[name] : undefined;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -69,7 +74,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 export function registerLiveAgentRoutes(app: FastifyInstance, service: LiveAgentService): void {
   const recordedCalls = new WeakMap<FastifyRequest, ChatRequest>();
-  const sessionKeyOf = (request: FastifyRequest) => headerOf(request, HEADERS.sessionKey);
+  const byKeyHeader = (request: FastifyRequest) =>
+    service.bySessionKey(headerOf(request, HEADERS.sessionKey) ?? '');
 
   function route(
     method: 'GET' | 'POST',
@@ -111,6 +117,9 @@ export function registerLiveAgentRoutes(app: FastifyInstance, service: LiveAgent
             }
             outcome = { status: error.status, body: { errorMessage: error.message } };
           }
+        }
+        if (outcome.sent) {
+          reply.raw.once('finish', outcome.sent);
         }
         const delay = service.settings.replyDelayMs[endpoint];
         if (delay > 0) {
@@ -163,35 +172,29 @@ export function registerLiveAgentRoutes(app: FastifyInstance, service: LiveAgent
     },
   );
 
-  route(
-    'POST',
-    '/Chasitor/ChasitorInit',
-    'chasitorInit',
-    (request) => service.bySessionKey(sessionKeyOf(request) ?? ''),
-    (request, found) => {
-      expectVersion(request);
-      requiredHeader(request, HEADERS.sessionKey);
-      if (!found || (found.state !== 'new' && !found.isLive)) {
-        throw sessionExpired();
-      }
-      expectAffinity(request, found);
-      const sequence = requiredHeader(request, HEADERS.sequence);
-      if (sequence !== '1') {
-        throw badRequest(`X-LIVEAGENT-SEQUENCE of the chat request must be 1, not "${sequence}"`);
-      }
-      const chatId = requiredHeader(request, HEADERS.chatId);
-      if (chatId.trim() === '') {
-        throw badRequest('X-BOT-SESSION-KEY (the chat id) is empty');
-      }
-      const details = readChasitorInit(request.body, found.id);
-      if (typeof details === 'string') {
-        throw badRequest(details);
-      }
-      service.seen(found);
-      service.requestChat(found, chatId, details);
-      return { status: 200, body: {} };
-    },
-  );
+  route('POST', '/Chasitor/ChasitorInit', 'chasitorInit', byKeyHeader, (request, found) => {
+    expectVersion(request);
+    requiredHeader(request, HEADERS.sessionKey);
+    if (!found || (found.state !== 'new' && !found.isLive)) {
+      throw sessionExpired();
+    }
+    expectAffinity(request, found);
+    const sequence = requiredHeader(request, HEADERS.sequence);
+    if (sequence !== '1') {
+      throw badRequest(`X-LIVEAGENT-SEQUENCE of the chat request must be 1, not "${sequence}"`);
+    }
+    const chatId = requiredHeader(request, HEADERS.chatId);
+    if (chatId.trim() === '') {
+      throw badRequest('X-BOT-SESSION-KEY (the chat id) is empty');
+    }
+    const details = readChasitorInit(request.body, found.id);
+    if (typeof details === 'string') {
+      throw badRequest(details);
+    }
+    service.seen(found);
+    service.requestChat(found, chatId, details);
+    return { status: 200, body: {} };
+  });
 
   route(
     'GET',
@@ -237,45 +240,27 @@ export function registerLiveAgentRoutes(app: FastifyInstance, service: LiveAgent
         sequence: events[events.length - 1]!.sequence,
         offset: 0,
       };
-      return { status: 200, body };
+      return { status: 200, body, sent: () => service.delivered(found, events) };
     },
   );
 
-  route(
-    'POST',
-    '/Chasitor/ChatMessage',
-    'chatMessage',
-    (request) => service.bySessionKey(sessionKeyOf(request) ?? ''),
-    (request, found) => {
-      expectVersion(request);
-      requiredHeader(request, HEADERS.sessionKey);
-      const chat = liveByKey(found);
-      expectAffinity(request, chat);
-      const text = bodyField(request.body, 'text');
-      if (typeof text !== 'string' || text.trim() === '') {
-        throw badRequest('The body must be a JSON object with a non-empty text "text"');
-      }
-      service.seen(chat);
-      service.memberMessage(chat, text);
-      return { status: 200, body: {} };
-    },
-  );
+  route('POST', '/Chasitor/ChatMessage', 'chatMessage', byKeyHeader, (request, found) => {
+    const chat = postingChat(request, found);
+    const text = bodyField(request.body, 'text');
+    if (typeof text !== 'string' || text.trim() === '') {
+      throw badRequest('The body must be a JSON object with a non-empty text "text"');
+    }
+    service.seen(chat);
+    service.memberMessage(chat, text);
+    return { status: 200, body: {} };
+  });
 
-  route(
-    'POST',
-    '/Chasitor/ChatEnd',
-    'chatEnd',
-    (request) => service.bySessionKey(sessionKeyOf(request) ?? ''),
-    (request, found) => {
-      expectVersion(request);
-      requiredHeader(request, HEADERS.sessionKey);
-      const chat = liveByKey(found);
-      expectAffinity(request, chat);
-      if (bodyField(request.body, 'reason') !== 'client') {
-        throw badRequest('The body must be { "reason": "client" }');
-      }
-      service.memberEnd(chat);
-      return { status: 200, body: {} };
-    },
-  );
+  route('POST', '/Chasitor/ChatEnd', 'chatEnd', byKeyHeader, (request, found) => {
+    const chat = postingChat(request, found);
+    if (bodyField(request.body, 'reason') !== 'client') {
+      throw badRequest('The body must be { "reason": "client" }');
+    }
+    service.memberEnd(chat);
+    return { status: 200, body: {} };
+  });
 }

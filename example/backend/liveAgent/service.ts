@@ -101,8 +101,8 @@ export class LiveAgentService {
   }
 
   /**
-   * Drops the events that `ack` covers and hands out the rest, counting each delivery.
-   * Throws when the ack is beyond anything sent.
+   * Drops the events that `ack` covers and gives the rest, to be sent (and counted by
+   * `delivered` once they are). Throws when the ack is beyond anything sent.
    */
   poll(chat: LiveChat, ack: number): QueuedEvent[] {
     if (ack > chat.highestDelivered) {
@@ -112,14 +112,18 @@ export class LiveAgentService {
       );
     }
     chat.queue = chat.queue.filter((queued) => queued.sequence > ack);
-    for (const queued of chat.queue) {
+    return [...chat.queue];
+  }
+
+  /** The events of a poll's answer went out; a second sending is written to the record. */
+  delivered(chat: LiveChat, events: readonly QueuedEvent[]): void {
+    for (const queued of events) {
       queued.deliveries += 1;
       if (queued.deliveries > 1) {
         chat.record.noteRedelivery(queued.sequence, queued.event.type, queued.deliveries);
       }
       chat.highestDelivered = Math.max(chat.highestDelivered, queued.sequence);
     }
-    return chat.queue;
   }
 
   memberMessage(chat: LiveChat, text: string, now = Date.now()): void {

@@ -1,5 +1,7 @@
 import { LIVE_AGENT_ENDPOINTS } from './wire';
 import type { LiveAgentEndpoint } from './wire';
+import { isRecord } from '../routes/replies';
+import type { JsonObject } from '../routes/replies';
 
 export type AutoAgentSettings = {
   /** An agent who takes every chat that reaches the front of the line while an agent is free. */
@@ -53,9 +55,6 @@ export function defaultSettings(): LiveAgentSettings {
   };
 }
 
-type JsonObject = Record<string, unknown>;
-const isRecord = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 

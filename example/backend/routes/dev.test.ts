@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { FAILING_ENDPOINTS } from '../failures';
 import { accountById, demoAccounts, guestAccount } from '../fixtures/accounts';
 import { startBackend } from '../testing/runningBackend';
 import type { RunningBackend } from '../testing/runningBackend';
@@ -16,7 +17,10 @@ beforeEach(() => backend.call('/__dev/reset', { method: 'POST' }));
 const accountStatus = async (token: string) => (await backend.api('/v1/account', token)).status;
 const expire = (token: string) => backend.call('/__dev/expire-token', { body: { token } });
 const refresh = (token: string) => backend.call('/__dev/refresh-token', { body: { token } });
-const setFailures = (switches: unknown) => backend.call('/__dev/failures', { body: switches });
+const setFailures = (changes: unknown) => backend.call('/__dev/failures', { body: changes });
+/** The whole set of switches with the named ones on. */
+const switches = (...on: string[]) =>
+  Object.fromEntries(FAILING_ENDPOINTS.map((name) => [name, on.includes(name)]));
 
 test('the account list names every demo account with its token and sign-in state', async () => {
   const sent = await backend.call('/__dev/accounts');
@@ -64,32 +68,18 @@ describe('token expiry and refresh', () => {
 
 describe('failure switches', () => {
   test('start off and echo the whole set when changed', async () => {
-    expect((await backend.call('/__dev/failures')).body).toEqual({
-      order: false,
-      tiles: false,
-      unified: false,
-    });
-    expect((await setFailures({ order: true })).body).toEqual({
-      order: true,
-      tiles: false,
-      unified: false,
-    });
-    expect((await setFailures({ tiles: true, order: false })).body).toEqual({
-      order: false,
-      tiles: true,
-      unified: false,
-    });
-    expect((await backend.call('/__dev/failures')).body).toEqual({
-      order: false,
-      tiles: true,
-      unified: false,
-    });
+    expect((await backend.call('/__dev/failures')).body).toEqual(switches());
+    expect((await setFailures({ order: true })).body).toEqual(switches('order'));
+    expect((await setFailures({ tiles: true, order: false })).body).toEqual(switches('tiles'));
+    expect((await backend.call('/__dev/failures')).body).toEqual(switches('tiles'));
   });
 
   test.each([
     ['order', '/v1/account/order'],
     ['tiles', '/v1/chatbot/getTileData'],
     ['unified', '/v1/chatbot/getChatDataStore'],
+    ['duedate', '/v2/payment/duedate'],
+    ['autopay', '/v2/payment/autopay'],
   ])('while "%s" is on, %s answers 500 for every account', async (name, path) => {
     await setFailures({ [name]: true });
     for (const account of demoAccounts) {
@@ -113,11 +103,7 @@ describe('failure switches', () => {
     const sent = await backend.call('/__dev/failures', { method: 'POST', body });
     expect(sent.status).toBe(400);
     expect(sent.body).toEqual({ error: expect.any(String) });
-    expect((await backend.call('/__dev/failures')).body).toEqual({
-      order: false,
-      tiles: false,
-      unified: false,
-    });
+    expect((await backend.call('/__dev/failures')).body).toEqual(switches());
   });
 
   test.each(['/v1/account/order', '/v1/chatbot/getTileData', '/v1/chatbot/getChatDataStore'])(
@@ -137,11 +123,7 @@ test('reset forgets expiries, failure switches and the request record', async ()
   expect((await backend.call('/__dev/reset', { method: 'POST' })).body).toEqual({ ok: true });
 
   expect(await accountStatus(active.token)).toBe(200);
-  expect((await backend.call('/__dev/failures')).body).toEqual({
-    order: false,
-    tiles: false,
-    unified: false,
-  });
+  expect((await backend.call('/__dev/failures')).body).toEqual(switches());
   const { requests } = (await backend.call('/__dev/requests')).body as { requests: unknown[] };
   expect(requests).toHaveLength(1);
 });

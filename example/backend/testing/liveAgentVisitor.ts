@@ -92,7 +92,7 @@ export function liveAgentVisitor(
         }),
       }),
     /** One poll; the ack moves on to the reply's sequence, as the widget's does. */
-    async poll(headers: HeaderChanges = {}, query?: string): Promise<Sent> {
+    async poll(headers: HeaderChanges = {}, query?: string, signal?: AbortSignal): Promise<Sent> {
       pc += 1;
       const sent = await backend.api(
         `${PATH}/System/Messages?${query ?? `ack=${ack}&pc=${pc - 1}`}`,
@@ -105,6 +105,7 @@ export function liveAgentVisitor(
             'X-TRANSFER-REASON': headerValue(transferReason),
             ...headers,
           }),
+          ...(signal ? { signal } : {}),
         },
       );
       const sequence = (sent.body as { sequence?: unknown } | undefined)?.sequence;

@@ -10,13 +10,14 @@ type CallOptions = {
   /** Sent as JSON unless it is already a text. */
   body?: unknown;
   headers?: Record<string, string> | undefined;
+  signal?: AbortSignal | undefined;
 };
 
 /** Real HTTP calls to the example backend at `origin`. */
 export function backendClient(origin: string) {
   async function call(
     path: string,
-    { method, token, body, headers = {} }: CallOptions = {},
+    { method, token, body, headers = {}, signal }: CallOptions = {},
   ): Promise<Sent> {
     const sentHeaders: Record<string, string> = { ...headers };
     if (token !== undefined) {
@@ -29,6 +30,7 @@ export function backendClient(origin: string) {
       method: method ?? (body === undefined ? 'GET' : 'POST'),
       headers: sentHeaders,
       body: body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body),
+      signal: signal ?? null,
     });
     const text = await response.text();
     let parsed: unknown;

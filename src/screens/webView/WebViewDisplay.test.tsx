@@ -10,6 +10,11 @@ test.each([
     'https://kestrun.com/help?topic=esim',
     'https://kestrun.com/help?topic=esim&disableChatBot=true',
   ],
+  ['https://kestrun.com/privacy/#cpp', 'https://kestrun.com/privacy/?disableChatBot=true#cpp'],
+  [
+    'https://kestrun.com/help?topic=esim#steps?x',
+    'https://kestrun.com/help?topic=esim&disableChatBot=true#steps?x',
+  ],
 ])('%s is shown as %s', (stored, shown) => {
   expect(inWidgetAddress(stored)).toBe(shown);
 });

@@ -1,4 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
+import AccountOrderCards from '../../cards/AccountOrderCards';
+import { AlertBanner } from '../../cards/AlertBanner';
+import { BillingCard } from '../../cards/BillingCard';
+import { DevicePromoCreditCard } from '../../cards/DevicePromoCreditCard';
 import { catalogueImage } from '../../images/imageCatalogue';
 
 type Props = {
@@ -14,18 +18,19 @@ export function AccountCardsArea({ hidden, orderLoading, minHeight }: Props) {
     <View style={[styles.area, { minHeight }]}>
       {hidden ? null : (
         <>
-          {/* AlertBanner, then BillingCard, then DevicePromoCreditCard go here. */}
-          {
-            orderLoading ? (
-              <Image
-                source={catalogueImage('blue_loading_dots')}
-                style={styles.loading}
-                testID="order-loading"
-                accessibilityLabel="Loading"
-              />
-            ) : null
-            /* Once loaded: AccountOrderCards (orders, number transfers, trade-in, promotion status). */
-          }
+          <AlertBanner />
+          <BillingCard />
+          <DevicePromoCreditCard />
+          {orderLoading ? (
+            <Image
+              source={catalogueImage('blue_loading_dots')}
+              style={styles.loading}
+              testID="order-loading"
+              accessibilityLabel="Loading"
+            />
+          ) : (
+            <AccountOrderCards />
+          )}
         </>
       )}
     </View>

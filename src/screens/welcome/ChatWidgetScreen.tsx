@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { PortStatusMoreInfo } from '../../cards/PortStatusMoreInfo';
 import { trackView } from '../../host/analytics';
 import { selectisLoggedIn } from '../../navigation/appStateSlice';
 import { ChatViews } from '../../text/chatTexts';
@@ -45,8 +46,7 @@ export function ChatWidgetScreen({ leadForm }: { leadForm: LeadFormState }) {
     case ChatViews.INFO:
       return <ArticleView article={article} accountDetails={accountDetails} />;
     case ChatViews.MORE_INFO:
-      // The number-transfer detail, PortStatusMoreInfo, is drawn here.
-      return null;
+      return <PortStatusMoreInfo />;
     default:
       return null;
   }

@@ -1,10 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { launchValue } from '../../host/launchVariables';
 import { ChatConstants } from '../../text/chatTexts';
 import { selectLeadFormDetails } from '../../welcome/leadFormSlice';
 import { chatStartActions } from '../../welcome/startChat';
-import { BRAND_BLUE, ERROR_RED, FIELD_BORDER, TEXT_DARK } from './welcomeStyles';
+import { ERROR_RED, FIELD_BORDER, TEXT_DARK } from './welcomeStyles';
+import { PillButton } from './PillButton';
+import { TitleBand } from './TitleBand';
 import { useQuestion } from './useQuestion';
 
 const SUGGESTIONS = [
@@ -35,9 +37,7 @@ export function HelpWithSomethingElse() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.band}>
-          <Text style={styles.bandTitle}>Tell us in your own words</Text>
-        </View>
+        <TitleBand title="Tell us in your own words" />
         <View style={styles.body}>
           <Text style={styles.prompt}>What would you like to chat about?</Text>
           <TextInput
@@ -69,14 +69,7 @@ export function HelpWithSomethingElse() {
           ))}
         </View>
       </ScrollView>
-      <Pressable
-        accessibilityLabel="Start chat"
-        accessibilityRole="button"
-        onPress={start}
-        style={styles.start}
-      >
-        <Text style={styles.startText}>Start chat</Text>
-      </Pressable>
+      <PillButton label="Start chat" variant="filled" onPress={start} />
     </View>
   );
 }
@@ -86,8 +79,6 @@ const LINE_HEIGHT = 20;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 16 },
-  band: { backgroundColor: '#F5F5F5', paddingVertical: 14, paddingHorizontal: 16 },
-  bandTitle: { fontWeight: 'bold', fontSize: 16, color: TEXT_DARK },
   body: { paddingHorizontal: 16, paddingTop: 12 },
   prompt: { color: '#6B6B6B', fontSize: 14, marginBottom: 8 },
   input: {
@@ -108,12 +99,4 @@ const styles = StyleSheet.create({
   red: { color: ERROR_RED },
   suggestionsTitle: { fontWeight: 'bold', color: TEXT_DARK, marginTop: 16, marginBottom: 4 },
   suggestion: { color: TEXT_DARK, fontSize: 14, lineHeight: 22 },
-  start: {
-    margin: 16,
-    borderRadius: 24,
-    paddingVertical: 12,
-    alignItems: 'center',
-    backgroundColor: BRAND_BLUE,
-  },
-  startText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

@@ -9,6 +9,7 @@ import { Pages } from '../../navigation/pages';
 import { ChatConstants } from '../../text/chatTexts';
 import { setHasSkipClicked } from '../../welcome/leadFormSlice';
 import { minimiseForSignIn } from '../../welcome/signIn';
+import { PillButton } from './PillButton';
 import { BRAND_BLUE, TEXT_DARK } from './welcomeStyles';
 
 const PAGE_NAME = 'looks_like_you_have_account';
@@ -43,14 +44,7 @@ export function PreChatForm() {
         <Text style={styles.description}>{ChatConstants.preChatFormDescriptionOne}</Text>
       </View>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          testID="btnSignIn"
-          onPress={signIn}
-          style={styles.filled}
-        >
-          <Text style={styles.filledText}>Sign In</Text>
-        </Pressable>
+        <PillButton label="Sign In" variant="filled" testID="btnSignIn" onPress={signIn} />
         <Pressable accessibilityRole="button" testID="btnSkip" onPress={skip} style={styles.plain}>
           <Text style={styles.plainText}>Skip</Text>
         </Pressable>
@@ -65,13 +59,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: TEXT_DARK },
   description: { fontSize: 15, textAlign: 'center', color: TEXT_DARK, marginTop: 12 },
   buttons: { paddingBottom: 24 },
-  filled: {
-    backgroundColor: BRAND_BLUE,
-    borderRadius: 24,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  filledText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
   plain: { paddingVertical: 12, alignItems: 'center', marginTop: 8 },
   plainText: { color: BRAND_BLUE, fontSize: 16, textDecorationLine: 'underline' },
 });

@@ -11,7 +11,9 @@ import {
   selectSuggestionArticles,
 } from '../../welcome/leadFormSlice';
 import { chatStartActions } from '../../welcome/startChat';
-import { BRAND_BLUE, TEXT_DARK } from './welcomeStyles';
+import { TEXT_DARK } from './welcomeStyles';
+import { PillButton } from './PillButton';
+import { TitleBand } from './TitleBand';
 import { accountIdOf } from './welcomeRules';
 
 /** The page name of a tile's sub-topics: "chatbot_" and the title, lower case, "_" for blanks. */
@@ -66,10 +68,7 @@ export function SuggestionArticles() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.band}>
-          <Text style={styles.bandTitle}>Let’s get more specific.</Text>
-          <Text style={styles.bandText}>What would you like to chat about?</Text>
-        </View>
+        <TitleBand title="Let’s get more specific." subtitle="What would you like to chat about?" />
         {(topics ?? []).map((topic, index) => (
           <Pressable
             key={`${topic.tilesequence ?? ''}-${index}`}
@@ -83,14 +82,7 @@ export function SuggestionArticles() {
           </Pressable>
         ))}
       </ScrollView>
-      <Pressable
-        accessibilityLabel="Something else"
-        accessibilityRole="button"
-        onPress={somethingElse}
-        style={styles.outlined}
-      >
-        <Text style={styles.outlinedText}>Something else</Text>
-      </Pressable>
+      <PillButton label="Something else" variant="outlined" onPress={somethingElse} />
     </View>
   );
 }
@@ -98,9 +90,6 @@ export function SuggestionArticles() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 16 },
-  band: { backgroundColor: '#F5F5F5', paddingVertical: 14, paddingHorizontal: 16 },
-  bandTitle: { fontWeight: 'bold', fontSize: 16, color: TEXT_DARK },
-  bandText: { color: TEXT_DARK, fontSize: 14, marginTop: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -112,13 +101,4 @@ const styles = StyleSheet.create({
   },
   rowTitle: { color: TEXT_DARK, fontSize: 15, flexShrink: 1 },
   arrow: { width: 12, height: 12, marginLeft: 8, resizeMode: 'contain' },
-  outlined: {
-    margin: 16,
-    paddingVertical: 12,
-    borderWidth: 1.5,
-    borderColor: BRAND_BLUE,
-    borderRadius: 24,
-    alignItems: 'center',
-  },
-  outlinedText: { color: BRAND_BLUE, fontWeight: 'bold', fontSize: 16 },
 });

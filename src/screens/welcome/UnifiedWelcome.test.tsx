@@ -236,3 +236,12 @@ test('"Help with something else" hides the activity and offers the question box'
   expect(screen.getByText('Chat With Us')).toBeTruthy();
   expect(host.events('helpwith_sth_else')).toHaveLength(1);
 });
+
+test('a signed-in member sees the alert banner pinned above the recent activity', async () => {
+  const { store } = await showSummary({ widgets: [card(1)] });
+  const alert = { message: 'Members: new plans', ismember: true };
+  await act(() => {
+    store.dispatch({ type: 'leadForm/setAlertMessage', payload: alert });
+  });
+  expect(screen.getByTestId('alert-banner')).toHaveTextContent('Members: new plans');
+});

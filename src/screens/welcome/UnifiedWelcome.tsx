@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { AlertBanner } from '../../cards/AlertBanner';
 import { trackEvent, trackView } from '../../host/analytics';
 import { callHost } from '../../host/hostBridge';
 import { launchValue } from '../../host/launchVariables';
@@ -23,6 +24,8 @@ import { BRAND_BLUE, TEXT_DARK } from './welcomeStyles';
 import { ActivityCardView } from './ActivityCardView';
 import { shownCards } from './activityCardRules';
 import { LoadingDots } from './LoadingDots';
+import { PillButton } from './PillButton';
+import { TitleBand } from './TitleBand';
 import { WelcomeMenu } from './WelcomeMenu';
 
 const DEFAULT_ALERT_COLOUR = '#fbbc04';
@@ -130,7 +133,9 @@ function RecentActivity({ accountDetails, unifiedWidgetSwitch, openCard, setOpen
   return (
     <View style={styles.screen}>
       <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={styles.content}>
-        <View style={styles.pinned}>{/* A signed-in member's alert banner stands here. */}</View>
+        <View style={styles.pinned}>
+          {launchValue('IS_SIGNED_IN') === 'y' ? <AlertBanner /> : null}
+        </View>
         {unifiedWidgetSwitch ? (
           <View>
             {alerts?.alertText ? (
@@ -144,9 +149,7 @@ function RecentActivity({ accountDetails, unifiedWidgetSwitch, openCard, setOpen
                 </Text>
               </View>
             ) : null}
-            <View style={styles.band}>
-              <Text style={styles.bandTitle}>{ChatConstants.unifiedWidgetBanner}</Text>
-            </View>
+            <TitleBand title={ChatConstants.unifiedWidgetBanner} />
             {cards.map((card, index) => (
               <ActivityCardView
                 key={`${card.sequence ?? ''}-${index}`}
@@ -172,14 +175,11 @@ function RecentActivity({ accountDetails, unifiedWidgetSwitch, openCard, setOpen
         {tilesOn && !tileFailure ? <WelcomeMenu embedded /> : null}
       </ScrollView>
       {tilesOn ? null : (
-        <Pressable
-          accessibilityLabel="Help with something else"
-          accessibilityRole="button"
+        <PillButton
+          label="Help with something else"
+          variant="filled"
           onPress={helpWithSomethingElse}
-          style={styles.filled}
-        >
-          <Text style={styles.filledText}>Help with something else</Text>
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -191,16 +191,6 @@ const styles = StyleSheet.create({
   pinned: { backgroundColor: '#FFFFFF' },
   alert: { paddingVertical: 10, paddingHorizontal: 16 },
   alertText: { fontWeight: 'bold', textAlign: 'center', color: TEXT_DARK },
-  band: { backgroundColor: '#F5F5F5', paddingVertical: 14, paddingHorizontal: 16 },
-  bandTitle: { fontWeight: 'bold', fontSize: 16, color: TEXT_DARK },
   more: { alignSelf: 'center', paddingVertical: 12 },
   moreText: { color: BRAND_BLUE, textDecorationLine: 'underline', fontSize: 14 },
-  filled: {
-    margin: 16,
-    borderRadius: 24,
-    paddingVertical: 12,
-    alignItems: 'center',
-    backgroundColor: BRAND_BLUE,
-  },
-  filledText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

@@ -113,3 +113,21 @@ test('the loading indicator shows while the tiles load', async () => {
   await renderWithStore(<WelcomeMenu />, { leadForm: { ...leadFormInitialState } });
   expect(screen.getByTestId('loading-dots')).toBeTruthy();
 });
+
+test.each([
+  ['n', 1],
+  ['y', 0],
+])(
+  'with IS_SIGNED_IN %p the backend’s alert banner shows %p times above the tiles',
+  async (signedIn, banners) => {
+    setEnvVariables({
+      API_BASE_URL: `${backend.origin}/api`,
+      API_TOKEN: guestAccount.token,
+      IS_SIGNED_IN: signedIn,
+      enablechatTile: true,
+    });
+    const { store } = await showMenu();
+    await act(() => until(() => store.getState().leadForm.alert !== null));
+    expect(screen.queryAllByTestId('alert-banner')).toHaveLength(banners);
+  },
+);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { AlertBanner } from '../../cards/AlertBanner';
 import { trackEvent } from '../../host/analytics';
 import { setCurrentPage } from '../../navigation/appStateSlice';
 import { launchValue } from '../../host/launchVariables';
@@ -16,8 +17,9 @@ import {
   selectMenuTilesDataLoading,
   setShowSuggestionArticles,
 } from '../../welcome/leadFormSlice';
-import { BRAND_BLUE } from './welcomeStyles';
 import { LoadingDots } from './LoadingDots';
+import { PillButton } from './PillButton';
+import { TitleBand } from './TitleBand';
 import { TopicTile } from './TopicTile';
 import { accountIdOf, bySequence } from './welcomeRules';
 
@@ -70,9 +72,7 @@ export function WelcomeMenu({ embedded = false }: { embedded?: boolean }) {
     <LoadingDots />
   ) : (
     <>
-      <View style={styles.band}>
-        <Text style={styles.bandTitle}>Choose a topic</Text>
-      </View>
+      <TitleBand title="Choose a topic" />
       <View style={styles.tiles}>
         {bySequence(catalogue?.tiles?.menus).map((tile, index) => (
           <TopicTile key={`${tile.sequence ?? ''}-${index}`} tile={tile} onPress={openTile} />
@@ -83,7 +83,7 @@ export function WelcomeMenu({ embedded = false }: { embedded?: boolean }) {
 
   return (
     <View style={embedded ? null : styles.screen}>
-      {/* The guest's alert banner stands here. */}
+      {signedIn === 'n' ? <AlertBanner /> : null}
       {launchValue('enablechatTile') && !failed ? (
         <>
           {embedded ? (
@@ -91,14 +91,12 @@ export function WelcomeMenu({ embedded = false }: { embedded?: boolean }) {
           ) : (
             <ScrollView contentContainerStyle={styles.content}>{topics}</ScrollView>
           )}
-          <Pressable
-            accessibilityLabel="Something else"
-            accessibilityRole="button"
+          <PillButton
+            label="Something else"
+            variant="outlined"
             onPress={somethingElse}
-            style={[styles.outlined, isAndroid() && signedIn === 'y' && styles.androidMember]}
-          >
-            <Text style={styles.outlinedText}>Something else</Text>
-          </Pressable>
+            style={isAndroid() && signedIn === 'y' && styles.androidMember}
+          />
         </>
       ) : null}
     </View>
@@ -108,8 +106,6 @@ export function WelcomeMenu({ embedded = false }: { embedded?: boolean }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 16 },
-  band: { backgroundColor: '#F5F5F5', paddingVertical: 14, paddingHorizontal: 16 },
-  bandTitle: { fontWeight: 'bold', fontSize: 16, color: '#1A1A1A' },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -117,15 +113,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingTop: 8,
   },
-  outlined: {
-    marginHorizontal: 16,
-    marginVertical: 12,
-    paddingVertical: 12,
-    borderWidth: 1.5,
-    borderColor: BRAND_BLUE,
-    borderRadius: 24,
-    alignItems: 'center',
-  },
   androidMember: { marginBottom: 50 },
-  outlinedText: { color: BRAND_BLUE, fontWeight: 'bold', fontSize: 16 },
 });

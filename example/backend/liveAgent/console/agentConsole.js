@@ -132,6 +132,8 @@
   }
 
   function render() {
+    const waitingCount = chats.filter((c) => c.state === 'waiting').length;
+    document.title = `${waitingCount ? `(${waitingCount} waiting) ` : ''}Agent console | Kestrun`;
     renderList(
       'waiting-chats',
       'waiting-count',
@@ -194,7 +196,10 @@
           chats.find((c) => c.state === 'waiting') || chats.find((c) => c.state === 'open');
         selectedId = first ? first.id : null;
       }
-      const { outage } = await call('settings');
+      const { outage, settings } = await call('settings');
+      if (!settingsEdited) {
+        fillSettings(settings);
+      }
       const status = byId('service-status');
       status.textContent = outage.active
         ? `Outage (${outage.mode}): ${outage.secondsLeft} s left`
@@ -269,6 +274,11 @@
   }
 
   const settingInputs = () => [...settingsForm.querySelectorAll('input[name]')];
+  // Settings changed elsewhere (a test, another console) show here unless a change is being made.
+  let settingsEdited = false;
+  settingsForm.addEventListener('input', () => {
+    settingsEdited = true;
+  });
 
   function fillSettings(settings) {
     for (const input of settingInputs()) {
@@ -307,6 +317,7 @@
     const status = byId('settings-status');
     try {
       fillSettings((await call('settings', readSettings())).settings);
+      settingsEdited = false;
       status.textContent = 'Saved';
     } catch (error) {
       status.textContent = error.message;
@@ -328,10 +339,6 @@
     await refresh();
   });
 
-  call('settings').then(
-    ({ settings }) => fillSettings(settings),
-    () => undefined,
-  );
   refresh();
   setInterval(refresh, REFRESH_MS);
 })();

@@ -1,15 +1,14 @@
 import type { ReactElement } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { PromoStatusCard } from '../../../cards/PromoStatusCard';
 import { catalogueImage } from '../../../images/imageCatalogue';
 
 type Props = { visible: boolean; onClose: () => void; componentName?: string | undefined };
 
-/**
- * What the pop-up holds, by the component name an option asks for. "PromosWidget" is to show
- * the promotion status card with `from` "popup"; until that card exists the table is empty and
- * every pop-up opens empty.
- */
-const popupBodies: Partial<Record<string, () => ReactElement>> = {};
+/** What the pop-up holds, by the component name an option asks for; other names open empty. */
+const popupBodies: Partial<Record<string, () => ReactElement>> = {
+  PromosWidget: () => <PromoStatusCard from="popup" />,
+};
 
 /** A card laid over the conversation, holding the component an option named. */
 export function PopupModal({ visible, onClose, componentName }: Props) {

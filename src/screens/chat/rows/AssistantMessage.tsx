@@ -1,4 +1,5 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BillingCard } from '../../../cards/BillingCard';
 import type { DeviceLockStatus } from '../../../conversation/botWire';
 import type { MessageItem } from '../../../conversation/messageItems';
 import { DeviceUnlockCard } from './DeviceUnlockCard';
@@ -24,10 +25,16 @@ export function AssistantMessage(props: Props) {
   const { item, itemIndex, isLast, fontSize, agentMode, deviceLock, measuredHeight } = props;
   const unlockRecord = deviceUnlockRecord(deviceLock ?? null, item);
   const texts = shownAssistantTexts(item, agentMode);
+  const billingMarker = item.billingCardsData?.[0];
   return (
     <View>
       {unlockRecord ? <DeviceUnlockCard record={unlockRecord} /> : null}
-      {/* BillingCard: drawn here when item.billingCardsData[0]?.type is "billingCard". */}
+      {billingMarker?.type === 'billingCard' ? (
+        <View style={styles.card}>
+          {/* Held by the reply's marker: the row is drawn anew as the list scrolls. */}
+          <BillingCard heldBy={billingMarker} />
+        </View>
+      ) : null}
       {texts.length > 0 ? (
         <SpeakerBubbles
           who="assistant"
@@ -47,3 +54,7 @@ export function AssistantMessage(props: Props) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { marginLeft: '12%', marginRight: 20 },
+});

@@ -1,6 +1,6 @@
-import { isAsciiDigit, isWhiteSpaceUnit, isWordUnit } from './characters';
-
-export const SSN_MASK = '***-**-****';
+// The social-security mask as first built, on the text before anything is dropped or joined.
+import { isAsciiDigit, isWhiteSpaceUnit, isWordUnit } from '../../text/characters';
+import { SSN_MASK } from '../../text/numberMasks';
 
 const HYPHEN = 0x2d;
 const NO_CHARACTER = -1;

@@ -1,6 +1,6 @@
-import { CARD_MASK } from './cardMask';
+import { CARD_MASK } from '../../text/cardMask';
+import { SSN_MASK } from '../../text/numberMasks';
 import { maskRemainingNumbers } from './remainingNumbers';
-import { SSN_MASK } from './ssnMask';
 
 describe('maskRemainingNumbers', () => {
   test.each([

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
-import { maskSocialSecurityNumbers, SSN_MASK } from './ssnMask';
-import { SSN_EITHER } from '../testing/referencePatterns';
+import { SSN_MASK } from '../../text/numberMasks';
+import { SSN_EITHER } from '../referencePatterns';
+import { maskSocialSecurityNumbers } from './ssnMask';
 
 describe('maskSocialSecurityNumbers', () => {
   test.each([

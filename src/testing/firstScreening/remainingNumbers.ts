@@ -1,6 +1,7 @@
-import { CARD_MASK, isCardNumber } from './cardMask';
-import { isAsciiDigit, isWordUnit } from './characters';
-import { mayStartSsn, numberFormEnd, ssnEndAt, SSN_MASK } from './ssnMask';
+import { CARD_MASK, isCardNumber } from '../../text/cardMask';
+import { isAsciiDigit, isWordUnit } from '../../text/characters';
+import { SSN_MASK } from '../../text/numberMasks';
+import { mayStartSsn, numberFormEnd, ssnEndAt } from './ssnMask';
 
 const ASTERISK = 0x2a;
 const NO_CHARACTER = -1;

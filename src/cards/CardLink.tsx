@@ -1,0 +1,11 @@
+import { Pressable, Text } from 'react-native';
+import { cardLook } from './cardLook';
+
+/** A text link at the foot of an account card. */
+export function CardLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} hitSlop={6}>
+      <Text style={cardLook.link}>{label}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,60 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { accountById } from '../../../example/backend/fixtures/accounts';
+import type { RecordedRequest } from '../../../example/backend/requestRecord';
+import { startBackend } from '../../../example/backend/testing/runningBackend';
+import type { RunningBackend } from '../../../example/backend/testing/runningBackend';
+import { getchatDetails } from '../../conversation/conversationSlice';
+import { setEnvVariables } from '../../host/launchVariables';
+import { renderConversation } from '../../testing/conversationScreen';
+import { until } from '../../testing/untilSettled';
+import { setsaveChatAccountOrderInfo } from '../../welcome/leadFormSlice';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+afterEach(() => setEnvVariables({}));
+
+const member = accountById('billing-soon')!;
+
+async function paymentRequests() {
+  const { requests } = (await backend.call('/__dev/requests')).body as {
+    requests: RecordedRequest[];
+  };
+  return requests.map((r) => r.path).filter((path) => path.startsWith('/api/v2/payment/'));
+}
+
+test('a billing reply carries the billing card, without links, fetched once for that reply', async () => {
+  setEnvVariables({ API_BASE_URL: `${backend.origin}/api`, API_TOKEN: member.token });
+  const { store, typesOf } = await renderConversation({ details: member.account! });
+  await act(() => {
+    store.dispatch(setsaveChatAccountOrderInfo(member.orders!));
+  });
+  const answered = (count: number) =>
+    act(() => until(() => typesOf('conversation/setConversationDetails').length >= count));
+  const send = (message: string) =>
+    act(() => {
+      store.dispatch(getchatDetails({ message, followUpText: '' }));
+    });
+
+  // The assistant's welcome first, then the bill.
+  await send('I have a billing question');
+  await answered(1);
+  expect(screen.queryByTestId('billing-card')).toBeNull();
+  await send('show me my bill');
+  await answered(2);
+  const card = await act(async () => {
+    await until(() => screen.queryByText('Not turned on') !== null);
+    return screen.getByTestId('billing-card');
+  });
+  expect(within(card).getByText('Payment due')).toBeOnTheScreen();
+  expect(within(card).getByText(`$${member.billing!.dueDate.charge_amount}`)).toBeOnTheScreen();
+  expect(within(card).queryByRole('link')).toBeNull();
+
+  // Later replies redraw the list; the reply's card keeps what it fetched.
+  await send('show me texts and links');
+  await answered(3);
+  expect(screen.getByTestId('billing-card')).toBeOnTheScreen();
+  expect(await paymentRequests()).toEqual(['/api/v2/payment/duedate', '/api/v2/payment/autopay']);
+});

@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
+import { Provider } from 'react-redux';
+import { getchatDetails } from '../conversation/conversationSlice';
+import { itemTexts } from '../conversation/messageItems';
+import { setEnvVariables } from '../host/launchVariables';
+import { setPlatformForTesting } from '../host/platform';
+import { ConversationForm } from '../screens/chat/ConversationForm';
+import { screenState } from './conversationScreen';
+import { recordingStore } from './renderWithStore';
+import { startTestServer } from './testServer';
+import type { Reply, TestServer } from './testServer';
+import { settle } from './untilSettled';
+
+/**
+ * The conversation screen in a real store against a small assistant on 127.0.0.1 that answers
+ * from a script; the live-agent service is not there, so a hand-over fails as it would offline.
+ */
+export async function startChatServer() {
+  const script: Reply[] = [];
+  const server: TestServer = await startTestServer({
+    '/api/v1/chatbot/chat': () => script.shift() ?? { status: 500, body: { error: 'no reply' } },
+  });
+  return { server, script };
+}
+
+export async function openChat(server: TestServer) {
+  setPlatformForTesting('android');
+  setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok' });
+  const recording = recordingStore(screenState({ items: [] }));
+  await render(
+    <Provider store={recording.store}>
+      <ConversationForm fontSizee={16} />
+    </Provider>,
+  );
+  const state = () => recording.store.getState().conversation;
+  const items = () => state().conversations ?? [];
+  return {
+    ...recording,
+    items,
+    texts: () => items().map(itemTexts),
+    send: (message: string) =>
+      act(() => {
+        recording.store.dispatch(getchatDetails({ message, followUpText: '' }));
+      }),
+    waitFor,
+    /** Waits until nothing is busy and no request is open for a while (a retry may follow a failure). */
+    idle: async () => {
+      let quiet = 0;
+      await waitFor(() => {
+        quiet = !state().isLoading && server.openRequests() === 0 ? quiet + 1 : 0;
+        return quiet > 200;
+      });
+    },
+  };
+}
+
+/** Lets I/O and the workflows run until the condition holds (real time: a request may time out). */
+async function waitFor(condition: () => boolean, turns = 50_000): Promise<void> {
+  for (let i = 0; i < turns && !condition(); i += 1) {
+    await act(settle);
+  }
+}
+
+const hasPointerEventsNone = (node: TestInstance | null): boolean =>
+  node !== null && (node.props.pointerEvents === 'none' || hasPointerEventsNone(node.parent));
+
+/** Whether the member can type a message, or has an option to tap. */
+export function memberCanAct(): boolean {
+  const input = screen.queryByTestId('conversation-input');
+  const canType =
+    input !== null &&
+    input.props.editable !== false &&
+    !input.props.accessibilityState?.disabled &&
+    !hasPointerEventsNone(input);
+  const options = screen
+    .queryAllByRole('button')
+    .filter(
+      (button) =>
+        button.props.accessibilityLabel !== 'Submit' &&
+        !button.props.accessibilityState?.disabled &&
+        !hasPointerEventsNone(button),
+    );
+  return canType || options.length > 0;
+}
+
+export function closeChat() {
+  setEnvVariables({});
+  setPlatformForTesting(undefined);
+}

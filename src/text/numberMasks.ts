@@ -1,0 +1,493 @@
+import { CARD_MASK, isCardForm } from './cardMask';
+import { screenUnits, unitsToString } from './screenedUnits';
+import type { ScreenedUnits } from './screenedUnits';
+
+export const SSN_MASK = '***-**-****';
+
+const ZERO = 0x30;
+const NINE = 0x39;
+const BLANK = 0x20;
+const HYPHEN = 0x2d;
+const DOT = 0x2e;
+const SLASH = 0x2f;
+const LOWER_S = 0x73;
+const UPPER_S = 0x53;
+
+const SSN_DIGITS = 9;
+const LUHN_SHORTEST = 13;
+const LUHN_LONGEST = 19;
+const TABLE_SHORTEST = 13;
+const TABLE_LONGEST = 16;
+/** Longest run of separators that still joins two groups of one number (" - ", "--"). */
+const SEPARATOR_RUN = 3;
+
+const isDigit = (unit: number) => unit >= ZERO && unit <= NINE;
+const isSeparator = (unit: number) =>
+  unit === BLANK || unit === HYPHEN || unit === DOT || unit === SLASH;
+const isWordUnit = (unit: number) =>
+  (unit >= ZERO && unit <= NINE) ||
+  (unit >= 0x41 && unit <= 0x5a) ||
+  (unit >= 0x61 && unit <= 0x7a) ||
+  unit === 0x5f;
+/** The sum a digit adds to a Luhn checksum when it is doubled. */
+const DOUBLED = [0, 2, 4, 6, 8, 1, 3, 5, 7, 9];
+
+/** Units [start, end) to be replaced by a mask; `card` picks the card mask. */
+export type MaskSpan = { start: number; end: number; card: boolean };
+
+// The scans below read module constants and scratch arrays through locals: Hermes looks a module's
+// bindings up through its closure on every use, which costs more than the work in these loops.
+
+/** Scratch space for one number, grown as longer numbers come; reading is never re-entered. */
+let digits = new Uint8Array(64);
+let positions = new Int32Array(64);
+let groupStart = new Uint8Array(64);
+let groupEnd = new Uint8Array(64);
+let furthest = new Int32Array(64);
+let holdsCard = new Uint8Array(64);
+let evenSums = new Uint8Array(65);
+let oddSums = new Uint8Array(65);
+
+function reserve(length: number) {
+  if (digits.length >= length) {
+    return;
+  }
+  const size = Math.max(length, digits.length * 2);
+  digits = new Uint8Array(size);
+  positions = new Int32Array(size);
+  groupStart = new Uint8Array(size);
+  groupEnd = new Uint8Array(size);
+  furthest = new Int32Array(size);
+  holdsCard = new Uint8Array(size);
+  evenSums = new Uint8Array(size + 1);
+  oddSums = new Uint8Array(size + 1);
+}
+
+/** Digits [start, start + 9) as a social-security number: no area 000, 666 or 9xx, no 00, no 0000. */
+function isSsnDigits(start: number): boolean {
+  const a = digits[start]!;
+  const b = digits[start + 1]!;
+  const c = digits[start + 2]!;
+  if (a === 9 || (a === 0 && b === 0 && c === 0) || (a === 6 && b === 6 && c === 6)) {
+    return false;
+  }
+  if (digits[start + 3] === 0 && digits[start + 4] === 0) {
+    return false;
+  }
+  return !(
+    digits[start + 5] === 0 &&
+    digits[start + 6] === 0 &&
+    digits[start + 7] === 0 &&
+    digits[start + 8] === 0
+  );
+}
+
+const TABLE_LENGTHS = TABLE_LONGEST - TABLE_SHORTEST + 1;
+let cardTable: Uint8Array | undefined;
+
+/**
+ * For each four-digit prefix, one row: whether a number of each table length (13 to 16) that
+ * starts with it is a card, then whether any is.
+ */
+function cardForms(): Uint8Array {
+  if (!cardTable) {
+    cardTable = new Uint8Array(10_000 * (TABLE_LENGTHS + 1));
+    for (let prefix = 0; prefix < 10_000; prefix++) {
+      let any = 0;
+      for (let length = TABLE_SHORTEST; length <= TABLE_LONGEST; length++) {
+        const card = isCardForm(prefix, length) ? 1 : 0;
+        cardTable[prefix * (TABLE_LENGTHS + 1) + length - TABLE_SHORTEST] = card;
+        any = any || card;
+      }
+      cardTable[prefix * (TABLE_LENGTHS + 1) + TABLE_LENGTHS] = any;
+    }
+  }
+  return cardTable;
+}
+
+function mark(start: number, end: number, card: boolean) {
+  if (end > furthest[start]!) {
+    furthest[start] = end;
+  }
+  if (card) {
+    holdsCard[start] = 1;
+  }
+}
+
+/**
+ * The masks one number needs; its `count` digits are in the scratch space. A number is a run of
+ * digit groups, each group parted from the next by up to three blanks, dashes, dots or slashes (or
+ * by a dropped character). Masked are: nine digits from a group's start to a group's end that make
+ * a social-security number and stand between word boundaries; a card of the brand table that
+ * begins at a group's start and either ends at a group's end or holds 16 digits, or that lies in
+ * the number's digits read 16 at a time; and any run of 13 to 19 digits that passes the Luhn
+ * check, wherever it stands. Overlapping finds make one mask.
+ */
+function numberSpans(
+  count: number,
+  boundedBefore: boolean,
+  boundedAfter: boolean,
+  out: MaskSpan[],
+) {
+  const _SSN_DIGITS = SSN_DIGITS;
+  const _LUHN_SHORTEST = LUHN_SHORTEST;
+  const _LUHN_LONGEST = LUHN_LONGEST;
+  const _TABLE_SHORTEST = TABLE_SHORTEST;
+  const _TABLE_LONGEST = TABLE_LONGEST;
+  const _TABLE_LENGTHS = TABLE_LENGTHS;
+  const _DOUBLED = DOUBLED;
+  const _digits = digits;
+  const _groupStart = groupStart;
+  const _groupEnd = groupEnd;
+  const _furthest = furthest;
+  const _holdsCard = holdsCard;
+  const _evenSums = evenSums;
+  const _oddSums = oddSums;
+  _furthest.fill(-1, 0, count);
+  _holdsCard.fill(0, 0, count);
+  const forms = cardForms();
+  for (let s = 0; s < count; s++) {
+    if (_groupStart[s] === 0 && s % _TABLE_LONGEST !== 0) {
+      continue;
+    }
+    const e = s + _SSN_DIGITS;
+    if (
+      _groupStart[s] === 1 &&
+      e <= count &&
+      _groupEnd[e - 1] === 1 &&
+      (s > 0 || boundedBefore) &&
+      (e < count || boundedAfter) &&
+      isSsnDigits(s)
+    ) {
+      mark(s, e, false);
+    }
+    if (s + _TABLE_SHORTEST > count) {
+      continue;
+    }
+    const row =
+      (_digits[s]! * 1000 + _digits[s + 1]! * 100 + _digits[s + 2]! * 10 + _digits[s + 3]!) *
+      (_TABLE_LENGTHS + 1);
+    if (forms[row + _TABLE_LENGTHS] === 0) {
+      continue;
+    }
+    for (let length = _TABLE_SHORTEST; length <= _TABLE_LONGEST && s + length <= count; length++) {
+      const end = s + length;
+      if (
+        forms[row + length - _TABLE_SHORTEST] === 1 &&
+        (_groupEnd[end - 1] === 1 || length === _TABLE_LONGEST || end % _TABLE_LONGEST === 0)
+      ) {
+        mark(s, end, true);
+      }
+    }
+  }
+  if (count >= _LUHN_SHORTEST) {
+    // Running sums with every second digit doubled, counted from either end of a window.
+    _evenSums[0] = 0;
+    _oddSums[0] = 0;
+    for (let j = 0; j < count; j++) {
+      const d = _digits[j]!;
+      const doubledEven = j % 2 === 1 ? _DOUBLED[d]! : d;
+      const doubledOdd = j % 2 === 0 ? _DOUBLED[d]! : d;
+      _evenSums[j + 1] = (_evenSums[j]! + doubledEven) % 10;
+      _oddSums[j + 1] = (_oddSums[j]! + doubledOdd) % 10;
+    }
+    for (let e = _LUHN_SHORTEST; e <= count; e++) {
+      const sums = (e - 1) % 2 === 0 ? _evenSums : _oddSums;
+      const at = sums[e]!;
+      // The longest window ending here holds every shorter one.
+      for (let length = _LUHN_LONGEST; length >= _LUHN_SHORTEST; length--) {
+        const s = e - length;
+        if (s >= 0 && sums[s] === at) {
+          if (e > _furthest[s]!) {
+            _furthest[s] = e;
+          }
+          _holdsCard[s] = 1;
+          break;
+        }
+      }
+    }
+  }
+  let start = -1;
+  let end = -1;
+  let card = false;
+  for (let s = 0; s < count; s++) {
+    const reach = _furthest[s]!;
+    if (reach < 0) {
+      continue;
+    }
+    if (start >= 0 && s < end) {
+      end = Math.max(end, reach);
+      card = card || _holdsCard[s] === 1;
+      continue;
+    }
+    if (start >= 0) {
+      pushWholeGroups(start, end, card, out);
+    }
+    start = s;
+    end = reach;
+    card = _holdsCard[s] === 1;
+  }
+  if (start >= 0) {
+    pushWholeGroups(start, end, card, out);
+  }
+}
+
+/**
+ * A mask covers the whole groups it falls in: digits left beside it would stand at a word boundary
+ * they did not have, and could read as a number of their own.
+ */
+function pushWholeGroups(start: number, end: number, card: boolean, out: MaskSpan[]) {
+  while (groupStart[start] === 0) {
+    start--;
+  }
+  while (groupEnd[end - 1] === 0) {
+    end++;
+  }
+  out.push({ start: positions[start]!, end: positions[end - 1]! + 1, card });
+}
+
+/** ASCII letters in lower case; other units never equal a lower-case letter after this. */
+/**
+ * Where the separators that start at `from` end: a run of blanks of any length (joining drops
+ * them all), or up to three blanks, dashes, dots and slashes.
+ */
+function separatorsEnd(units: Uint16Array, length: number, from: number): number {
+  const _BLANK = BLANK;
+  const _SEPARATOR_RUN = SEPARATOR_RUN;
+  let k = from;
+  while (k < length && units[k] === _BLANK) {
+    k++;
+  }
+  if (k - from > _SEPARATOR_RUN) {
+    return k;
+  }
+  k = from;
+  while (k < length && k - from < _SEPARATOR_RUN && isSeparator(units[k]!)) {
+    k++;
+  }
+  return k;
+}
+
+const lower = (unit: number) => (unit >= 0x41 && unit <= 0x5a ? unit + 0x20 : unit);
+
+/**
+ * The end of "social" or "ssn" (any case), blanks, and nine digits starting at `i`, or -1. The
+ * digits may be written in groups, as a number is.
+ */
+function wordFormEnd(units: Uint16Array, length: number, i: number): number {
+  let j: number;
+  if (
+    i + 6 <= length &&
+    lower(units[i + 1]!) === 0x6f &&
+    lower(units[i + 2]!) === 0x63 &&
+    lower(units[i + 3]!) === 0x69 &&
+    lower(units[i + 4]!) === 0x61 &&
+    lower(units[i + 5]!) === 0x6c
+  ) {
+    j = i + 6;
+  } else if (i + 3 <= length && lower(units[i + 1]!) === 0x73 && lower(units[i + 2]!) === 0x6e) {
+    j = i + 3;
+  } else {
+    return -1;
+  }
+  // Blanks, and hyphens among them that joining would drop.
+  while (j < length && (units[j] === BLANK || units[j] === HYPHEN)) {
+    j++;
+  }
+  let found = 0;
+  while (j < length && isDigit(units[j]!)) {
+    found++;
+    j++;
+    if (found === SSN_DIGITS) {
+      return j;
+    }
+    const k = separatorsEnd(units, length, j);
+    if (k < length && isDigit(units[k]!)) {
+      j = k;
+    }
+  }
+  return -1;
+}
+
+/** Every span to mask in a screened text, in order of their starts. */
+export function maskSpans({ units, length, gaps }: ScreenedUnits): MaskSpan[] {
+  const _ZERO = ZERO;
+  const _NINE = NINE;
+  const _LOWER_S = LOWER_S;
+  const _UPPER_S = UPPER_S;
+  const _SSN_DIGITS = SSN_DIGITS;
+  const spans: MaskSpan[] = [];
+  let gap = 0;
+  /** Whether characters were dropped just before position `at`; positions come in order. */
+  const gapAt = (at: number) => {
+    while (gap < gaps.length && gaps[gap]! < at) {
+      gap++;
+    }
+    return gap < gaps.length && gaps[gap] === at;
+  };
+  // A mask parts what stands on either side of it as a dropped character does.
+  let wordEnd = -1;
+  const partedAt = (at: number) => at === wordEnd || gapAt(at);
+  /** The first position from `at` on where digits are parted, or -1. */
+  const nextParting = (at: number) => {
+    while (gap < gaps.length && gaps[gap]! < at) {
+      gap++;
+    }
+    const dropped = gap < gaps.length ? gaps[gap]! : -1;
+    if (wordEnd >= at && (dropped < 0 || wordEnd < dropped)) {
+      return wordEnd;
+    }
+    return dropped;
+  };
+  const maskStartsAt = (at: number) =>
+    (units[at] === _LOWER_S || units[at] === _UPPER_S) && wordFormEnd(units, length, at) >= 0;
+  let i = 0;
+  while (i < length) {
+    const unit = units[i]!;
+    if (unit === _LOWER_S || unit === _UPPER_S) {
+      const end = wordFormEnd(units, length, i);
+      if (end >= 0) {
+        spans.push({ start: i, end, card: false });
+        wordEnd = end;
+      }
+      i++;
+      continue;
+    }
+    if (unit < _ZERO || unit > _NINE) {
+      i++;
+      continue;
+    }
+    const boundedBefore = i === 0 || !isWordUnit(units[i - 1]!) || partedAt(i);
+    reserve(length - i);
+    const scratchDigits = digits;
+    const scratchPositions = positions;
+    const starts = groupStart;
+    const ends = groupEnd;
+    let count = 0;
+    let j = i;
+    for (;;) {
+      // One group: digits until anything else or a dropped character.
+      const parting = nextParting(j + 1);
+      let unitAt = units[j]!;
+      starts[count] = 1;
+      do {
+        scratchDigits[count] = unitAt - _ZERO;
+        scratchPositions[count] = j;
+        ends[count] = 0;
+        count++;
+        j++;
+        unitAt = units[j]!;
+        if (count < length) {
+          starts[count] = 0;
+        }
+      } while (j < length && unitAt >= _ZERO && unitAt <= _NINE && j !== parting);
+      ends[count - 1] = 1;
+      if (j < length && unitAt >= _ZERO && unitAt <= _NINE) {
+        continue;
+      }
+      const k = separatorsEnd(units, length, j);
+      if (k === j || k >= length || !isDigit(units[k]!)) {
+        break;
+      }
+      j = k;
+    }
+    const boundedAfter = j === length || !isWordUnit(units[j]!) || partedAt(j) || maskStartsAt(j);
+    if (count >= _SSN_DIGITS) {
+      numberSpans(count, boundedBefore, boundedAfter, spans);
+    }
+    i = j;
+  }
+  return spans;
+}
+
+/** Spans that overlap are one; the card mask wins. Sorted by start already. */
+function merged(spans: MaskSpan[]): MaskSpan[] {
+  const out: MaskSpan[] = [];
+  for (const span of spans) {
+    const last = out[out.length - 1];
+    if (last && span.start < last.end) {
+      last.end = Math.max(last.end, span.end);
+      last.card = last.card || span.card;
+    } else {
+      out.push({ ...span });
+    }
+  }
+  return out;
+}
+
+const CARD_MASK_UNITS = [...CARD_MASK].map((c) => c.charCodeAt(0));
+const SSN_MASK_UNITS = [...SSN_MASK].map((c) => c.charCodeAt(0));
+
+/**
+ * The screened text with its masks, and with each blank or hyphen dropped whose two neighbours are
+ * each a digit or a blank (a neighbour inside a mask is neither), so that digit groups are joined.
+ */
+export function writeMasked(screened: ScreenedUnits): string {
+  const _ZERO = ZERO;
+  const _NINE = NINE;
+  const _BLANK = BLANK;
+  const _HYPHEN = HYPHEN;
+  const _CARD_MASK_UNITS = CARD_MASK_UNITS;
+  const _SSN_MASK_UNITS = SSN_MASK_UNITS;
+  const { units, length } = screened;
+  const spans = merged(maskSpans(screened));
+  const out = new Uint16Array(length + spans.length * CARD_MASK.length);
+  let written = 0;
+  let next = 0;
+  let nextStart = spans.length > 0 ? spans[0]!.start : -1;
+  let lastEnd = -1;
+  let i = 0;
+  while (i < length) {
+    if (i === nextStart) {
+      const span = spans[next++]!;
+      const mask = span.card ? _CARD_MASK_UNITS : _SSN_MASK_UNITS;
+      for (let m = 0; m < mask.length; m++) {
+        out[written++] = mask[m]!;
+      }
+      i = lastEnd = span.end;
+      nextStart = next < spans.length ? spans[next]!.start : -1;
+      continue;
+    }
+    const unit = units[i]!;
+    if ((unit === _BLANK || unit === _HYPHEN) && i > 0 && i + 1 < length && i !== lastEnd) {
+      const before = units[i - 1]!;
+      const after = units[i + 1]!;
+      if (
+        (before === _BLANK || (before >= _ZERO && before <= _NINE)) &&
+        (after === _BLANK || (after >= _ZERO && after <= _NINE)) &&
+        i + 1 !== nextStart
+      ) {
+        i++;
+        continue;
+      }
+    }
+    out[written++] = unit;
+    i++;
+  }
+  return unitsToString(out, 0, written);
+}
+
+/**
+ * Card and social-security numbers masked, every other character left as it was written: for a
+ * member's text that goes out as typed (a survey comment). Numbers are found as in screening,
+ * whatever digits, spaces, dashes or invisible characters they are written with.
+ */
+export function maskSensitiveNumbers(text: string | null | undefined): string {
+  if (typeof text !== 'string' || text === '') {
+    return '';
+  }
+  const screened = screenUnits(text, true);
+  const spans = merged(maskSpans(screened));
+  if (spans.length === 0) {
+    return text;
+  }
+  const origin = screened.origin!;
+  const pieces: string[] = [];
+  let kept = 0;
+  for (const span of spans) {
+    pieces.push(text.slice(kept, origin[span.start]), span.card ? CARD_MASK : SSN_MASK);
+    kept = origin[span.end - 1]! + 1;
+  }
+  pieces.push(text.slice(kept));
+  return pieces.join('');
+}
