@@ -1,30 +1,11 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, openHost, test, widgetRoot } from './hostPage';
-
-/**
- * Opens the host and relaunches the widget on the demo chat, which holds every reply kind. Texts
- * are looked for in the conversation list: the screen-reader live region repeats some of them.
- */
-async function openDemoChat(page: Page): Promise<Locator> {
-  await openHost(page);
-  await page.getByTestId('demo-chat').click();
-  const chat = widgetRoot(page).getByTestId('conversation-list');
-  await expect(chat.getByRole('button', { name: 'Show me everything' })).toBeVisible();
-  return chat;
-}
-
-const input = (page: Page) => widgetRoot(page).getByTestId('conversation-input');
+import { chatInput as input, expect, openDemoChat, send, test, widgetRoot } from './hostPage';
 
 async function attachWidget(page: Page, testInfo: TestInfo, name: string) {
   await testInfo.attach(name, {
     body: await widgetRoot(page).screenshot(),
     contentType: 'image/png',
   });
-}
-
-async function send(page: Page, text: string) {
-  await input(page).fill(text);
-  await widgetRoot(page).getByRole('button', { name: 'Submit' }).click();
 }
 
 /** The example assistant welcomes every chat's first message; later ones get their own answer. */

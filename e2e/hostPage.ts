@@ -1,5 +1,5 @@
 import { expect, test as base } from '@playwright/test';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import type { HostModule as HostMethods } from '../src/host/hostBridge';
 
 /**
@@ -40,6 +40,26 @@ export async function openHost(page: Page): Promise<void> {
   await page.goto('/');
   await expect(widgetRoot(page).locator('div').first()).toBeAttached();
   await page.waitForLoadState('networkidle');
+}
+
+/**
+ * Opens the host and relaunches the widget on the demo chat, which holds every reply kind. Texts
+ * are looked for in the conversation list: the screen-reader live region repeats some of them.
+ */
+export async function openDemoChat(page: Page): Promise<Locator> {
+  await openHost(page);
+  await page.getByTestId('demo-chat').click();
+  const chat = widgetRoot(page).getByTestId('conversation-list');
+  await expect(chat.getByRole('button', { name: 'Show me everything' })).toBeVisible();
+  return chat;
+}
+
+export const chatInput = (page: Page) => widgetRoot(page).getByTestId('conversation-input');
+
+/** Types a message into the conversation and sends it. */
+export async function send(page: Page, text: string) {
+  await chatInput(page).fill(text);
+  await widgetRoot(page).getByRole('button', { name: 'Submit' }).click();
 }
 
 /** Starts the widget again with the welcome menu and the unified welcome screen switched off. */

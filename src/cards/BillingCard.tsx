@@ -10,7 +10,8 @@ import { billingView } from './billingRules';
 import type { Reminder } from './billingRules';
 import { cardChatActions } from './cardChat';
 import { CardLink } from './CardLink';
-import { cardLook } from './cardLook';
+import { cardRows } from './cardRows';
+import { cardStyles } from './cardStyles';
 
 const BILLING_INFO = 'Billing info';
 const ERROR_RED = '#cc2500';
@@ -41,7 +42,8 @@ export function BillingCard({ heldBy }: Props) {
     reply: dueDate,
     autoPayStatus: autoPay,
     network: member?.network,
-    onConversationPage: page === Pages.Conversation,
+    // Waiting for an agent is the same conversation: a link there would lead away from the queue.
+    inConversation: page === Pages.Conversation || page === Pages.LiveAgentWaitRoom,
     now: new Date(),
   });
   const openAccountOverview = () =>
@@ -50,37 +52,37 @@ export function BillingCard({ heldBy }: Props) {
     cardChatActions(details, BILLING_INFO).forEach((action) => dispatch(action));
 
   return (
-    <View style={cardLook.card} testID="billing-card">
-      <View style={cardLook.header}>
+    <View style={cardStyles.card} testID="billing-card">
+      <View style={cardStyles.headerRow}>
         <Image source={catalogueImage('billing_info_icon')} style={styles.icon} />
-        <Text style={cardLook.title} accessibilityRole="header">
+        <Text style={cardStyles.title} accessibilityRole="header">
           {view.title}
         </Text>
       </View>
       {view.dueRow ? (
-        <View style={cardLook.row}>
-          <Text style={cardLook.label}>{view.dueRow.label}</Text>
+        <View style={cardRows.row}>
+          <Text style={cardRows.label}>{view.dueRow.label}</Text>
           <View
-            style={[cardLook.pill, { backgroundColor: view.badge.background }]}
+            style={[cardRows.pill, { backgroundColor: view.badge.background }]}
             testID={`billing-date-badge-${view.state}`}
           >
             <Text style={[styles.badgeText, { color: view.badge.text }]}>{view.dueRow.date}</Text>
           </View>
         </View>
       ) : null}
-      <View style={cardLook.row}>
-        <Text style={cardLook.label}>Total due:</Text>
-        <Text style={cardLook.value}>{view.total}</Text>
+      <View style={cardRows.row}>
+        <Text style={cardRows.label}>Total due:</Text>
+        <Text style={cardRows.value}>{view.total}</Text>
       </View>
       {view.autoPayRow ? (
-        <View style={cardLook.row}>
-          <Text style={cardLook.label}>Autopay:</Text>
-          <Text style={cardLook.value}>{view.autoPayRow}</Text>
+        <View style={cardRows.row}>
+          <Text style={cardRows.label}>Autopay:</Text>
+          <Text style={cardRows.value}>{view.autoPayRow}</Text>
         </View>
       ) : null}
       {view.reminder ? <BillingReminder reminder={view.reminder} /> : null}
       {view.links ? (
-        <View style={cardLook.links}>
+        <View style={cardRows.links}>
           {view.links.payNow ? <CardLink label="Pay now" onPress={openAccountOverview} /> : null}
           {view.links.managePayments ? (
             <CardLink label="Manage payments" onPress={openAccountOverview} />

@@ -1,11 +1,11 @@
 import { Pressable, Text } from 'react-native';
-import { cardLook } from './cardLook';
+import { cardStyles } from './cardStyles';
 
 /** A text link at the foot of an account card. */
 export function CardLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={label} onPress={onPress} hitSlop={6}>
-      <Text style={cardLook.link}>{label}</Text>
+      <Text style={cardStyles.link}>{label}</Text>
     </Pressable>
   );
 }

@@ -4,7 +4,8 @@ import { brandAddresses } from '../host/brandAddresses';
 import { selectLeadFormDetails, selectLeadFormProps } from '../welcome/leadFormSlice';
 import { cardChatActions } from './cardChat';
 import { CardLink } from './CardLink';
-import { cardLook } from './cardLook';
+import { cardRows } from './cardRows';
+import { cardStyles } from './cardStyles';
 import { creditRows, deviceCreditOf } from './promoCreditRules';
 
 const DEVICE_PROMO_CREDIT = 'Device Promo credit';
@@ -22,18 +23,18 @@ export function DevicePromoCreditCard() {
   const getHelp = () =>
     cardChatActions(details, DEVICE_PROMO_CREDIT).forEach((action) => dispatch(action));
   return (
-    <View style={cardLook.card} testID="device-promo-credit-card">
-      <View style={cardLook.header}>
+    <View style={cardStyles.card} testID="device-promo-credit-card">
+      <View style={cardStyles.headerRow}>
         <Image source={PROMO_TAG} style={styles.tag} accessibilityIgnoresInvertColors />
-        <Text style={cardLook.title} accessibilityRole="header">
+        <Text style={cardStyles.title} accessibilityRole="header">
           {credit.PromotionName}
         </Text>
       </View>
       {creditRows(credit).map((row) => (
-        <View style={cardLook.row} key={row.label}>
-          <Text style={cardLook.label}>{row.label}</Text>
+        <View style={cardRows.row} key={row.label}>
+          <Text style={cardRows.label}>{row.label}</Text>
           {row.chip ? (
-            <View style={[cardLook.pill, styles.chip]}>
+            <View style={[cardRows.pill, styles.chip]}>
               <Text style={styles.chipText}>{row.value}</Text>
             </View>
           ) : (
@@ -41,7 +42,7 @@ export function DevicePromoCreditCard() {
           )}
         </View>
       ))}
-      <View style={cardLook.links}>
+      <View style={cardRows.links}>
         <CardLink label="Get help" onPress={getHelp} />
       </View>
     </View>

@@ -11,8 +11,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { trackEvent } from '../../host/analytics';
 import { selectisLoggedIn } from '../../navigation/appStateSlice';
 import { isIOS } from '../../host/platform';
-import { ChatViews } from '../../text/chatTexts';
+import { ChatConstants, ChatViews } from '../../text/chatTexts';
 import { accountFields } from '../../account/accountFields';
+import { LapsedTerminatedCard } from '../../cards/LapsedTerminatedCard';
 import { AccountCardsArea } from './AccountCardsArea';
 import type { ArticleSummary } from '../../account/accountWire';
 import { HelpBox } from './HelpBox';
@@ -78,12 +79,14 @@ export function OptionsLayout({ leadForm }: { leadForm: LeadFormState }) {
           minHeight={Math.max(0, windowHeight - helpBoxHeight - RESERVED_HEIGHT)}
         />
         <View onLayout={(event) => setHelpBoxHeight(event.nativeEvent.layout.height)}>
-          {lapsedCardShown ? null : (
-            /*
-             * For a "Lapsed" or "Terminated" account, LapsedTerminatedCard stands here instead of
-             * the help box, given the status, the chat texts, the account details and a way to
-             * hide itself: () => setLapsedCardShown(false).
-             */
+          {lapsedCardShown ? (
+            <LapsedTerminatedCard
+              Status={accountStatus}
+              constants={ChatConstants}
+              setShowWarningScreen={setLapsedCardShown}
+              accountDetails={leadForm.accountDetails}
+            />
+          ) : (
             <HelpBox accountDetails={leadForm.accountDetails} />
           )}
         </View>

@@ -1,0 +1,188 @@
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import { attachScreenshot, expect, logEntries, openHost, test, widgetRoot } from './hostPage';
+
+/** A guest gives a name, picks a topic and asks; the chat opens with the assistant's greeting. */
+async function startGuestChat(page: Page): Promise<Locator> {
+  await openHost(page);
+  await page.getByTestId('launch-enablechatTile').uncheck();
+  await page.getByTestId('launch-enableChatwidget').uncheck();
+  await page.getByTestId('relaunch').click();
+  const widget = widgetRoot(page);
+  await widget.getByTestId('textinput-firstname').fill('Gus');
+  await widget.getByTestId('textinput-lastname').fill('Guest');
+  await widget.getByRole('button', { name: 'continue', exact: true }).click();
+  await widget.getByRole('combobox').click();
+  await page
+    .getByRole('menuitem', { name: 'Billing and Promos option 3 of 5', exact: true })
+    .click();
+  await widget.getByPlaceholder('Briefly, in a few words').fill('I have a billing question');
+  await widget.getByRole('button', { name: 'Start chatting' }).click();
+  const chat = widget.getByTestId('conversation-list');
+  await expect(chat.getByText(/^Thanks for reaching out/)).toBeVisible();
+  return chat;
+}
+
+async function send(page: Page, text: string) {
+  const widget = widgetRoot(page);
+  await widget.getByTestId('conversation-input').fill(text);
+  await widget.getByRole('button', { name: 'Submit' }).click();
+}
+
+const agent = (request: APIRequestContext, action: string, data: object = {}) =>
+  request.post(`/__dev/agent/chats/latest/${action}`, { data });
+
+async function attachWidget(page: Page, testInfo: TestInfo, name: string) {
+  await testInfo.attach(name, {
+    body: await widgetRoot(page).screenshot(),
+    contentType: 'image/png',
+  });
+}
+
+/** Rates, answers and comments, then sends the survey and waits for the thanks. */
+async function answerSurvey(
+  page: Page,
+  testInfo: TestInfo,
+  { stars, choices, comment }: { stars: string; choices: string[]; comment: string },
+) {
+  const widget = widgetRoot(page);
+  await expect(widget.getByText('How was your chat?')).toBeVisible();
+  await widget.getByRole('button', { name: stars, exact: true }).click();
+  for (const choice of choices) {
+    await widget
+      .getByRole(choice === 'Yes' ? 'radio' : 'button', { name: choice })
+      .first()
+      .click();
+  }
+  await widget.getByTestId('feedback-comment').fill(comment);
+  await attachWidget(page, testInfo, 'feedback form');
+  await widget.getByRole('button', { name: 'Submit Feedback' }).click();
+  await expect(widget.getByText('Thank you for your Feedback!')).toBeVisible();
+  await attachWidget(page, testInfo, 'thank-you screen');
+}
+
+/** Downloads the transcript from the thank-you screen; the host shows the file it saved. */
+async function downloadTranscript(page: Page): Promise<string> {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    widgetRoot(page).getByRole('button', { name: 'Download Transcript' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe('kestrun-chat-transcript.txt');
+  const saved = page.getByTestId('saved-transcript');
+  await expect(saved).toContainText('Kestrun support chat — transcript');
+  await expect(logEntries(page, 'downloadChatTranscript')).toHaveCount(1);
+  return (await saved.textContent()) ?? '';
+}
+
+async function closeWidget(page: Page) {
+  await widgetRoot(page).getByRole('button', { name: 'close', exact: true }).click();
+  await expect(logEntries(page, 'onCloseChat')).toHaveCount(1);
+  await expect(widgetRoot(page).locator('div')).toHaveCount(0);
+}
+
+type Filed = { stype: string; answers: Record<string, string> };
+async function filedAnswers(request: APIRequestContext): Promise<Filed[]> {
+  const all = (await (await request.get('/__dev/survey/answers')).json()) as Record<
+    string,
+    Filed[]
+  >;
+  return Object.values(all).flat();
+}
+
+test('an assistant-only chat: ended by the member, surveyed, its transcript saved', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  const chat = await startGuestChat(page);
+  await send(page, 'how do i activate my new phone');
+  await expect(
+    chat.getByText('Open the Kestrun app and tap Activate.', { exact: false }).first(),
+  ).toBeVisible();
+
+  const widget = widgetRoot(page);
+  await widget.getByRole('button', { name: 'close button' }).click();
+  await widget.getByRole('button', { name: 'Yes, end chat' }).click();
+  await expect(widget.getByRole('heading', { name: 'Thanks for chatting in.' })).toBeVisible();
+  await expect(widget.getByTestId('closing-warning')).toHaveCount(0);
+  await expect(widget.getByRole('button', { name: 'Start a new chat' })).toHaveCount(0);
+  await attachWidget(page, testInfo, 'closing screen');
+  await widget.getByRole('button', { name: 'Take Chat Survey' }).click();
+
+  await answerSurvey(page, testInfo, {
+    stars: 'Somewhat satisfied',
+    choices: ['Yes'],
+    comment: 'Quick and clear. My card 4111 1111 1111 1111 stays mine.',
+  });
+  const [filed] = await filedAnswers(request);
+  expect(filed?.stype).toBe('bot');
+  expect(filed?.answers).toMatchObject({ rateExp: '2~4', isSatisfied: '5~Yes' });
+  expect(filed?.answers.comments).toMatch(/^10~Quick and clear\. My card .+ stays mine\.$/);
+  expect(filed?.answers.comments).not.toContain('4111');
+
+  const transcript = await downloadTranscript(page);
+  expect(transcript).toContain('You: I have a billing question');
+  expect(transcript).toContain('You: how do i activate my new phone');
+  expect(transcript).toContain(
+    'Ardima: Activating your new Kestrun phone takes three quick steps.',
+  );
+  await attachScreenshot(page, testInfo, 'saved transcript');
+  await closeWidget(page);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an agent chat: ended by the agent, surveyed, its transcript saved', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  const chat = await startGuestChat(page);
+  await send(page, 'connect me with a specialist');
+  await chat.getByRole('button', { name: 'Yes, connect me' }).click();
+  await expect(async () =>
+    expect((await agent(request, 'accept', { name: 'Priya' })).ok()).toBe(true),
+  ).toPass();
+  await expect(chat.getByText('An agent has joined', { exact: false }).first()).toBeVisible();
+  expect((await agent(request, 'message', { text: 'Let’s sort out your bill 👍' })).ok()).toBe(
+    true,
+  );
+  await expect(chat.getByText('Let’s sort out your bill 👍')).toBeVisible();
+  await send(page, 'my bill is wrong');
+  await expect(async () => {
+    const summary = await (await request.get('/__dev/agent/chats/latest')).json();
+    expect(JSON.stringify(summary.transcript)).toContain('my bill is wrong');
+  }).toPass();
+  expect((await agent(request, 'end')).ok()).toBe(true);
+
+  const widget = widgetRoot(page);
+  await expect(widget.getByRole('heading', { name: 'Tell us about your chat' })).toBeVisible();
+  await expect(widget.getByTestId('closing-warning')).toHaveText(
+    'Your chat session was ended by the agent',
+  );
+  await attachWidget(page, testInfo, 'closing screen');
+  await widget.getByRole('button', { name: 'Take Chat Survey' }).click();
+
+  await answerSurvey(page, testInfo, {
+    stars: 'Very Satisfied',
+    choices: ['Friendly agent', 'Yes'],
+    comment: 'Priya was great, thank you!',
+  });
+  const [filed] = await filedAnswers(request);
+  expect(filed).toMatchObject({
+    stype: 'agent',
+    answers: {
+      rateExp: '1~5',
+      Exp: '4~Friendly agent',
+      isSatisfied: '5~Yes',
+      comments: '9~Priya was great, thank you!',
+      sessionId: expect.stringMatching(/^[0-9a-f]{32}$/),
+    },
+  });
+
+  const transcript = await downloadTranscript(page);
+  expect(transcript).toContain('You: connect me with a specialist');
+  expect(transcript).toContain('Priya: Let’s sort out your bill 👍');
+  expect(transcript).toContain('You: my bill is wrong');
+  await attachScreenshot(page, testInfo, 'saved transcript');
+  await closeWidget(page);
+  expect(consoleErrors).toEqual([]);
+});
