@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { accountById } from '../example/backend/fixtures/accounts';
 import type { RecordedRequest } from '../example/backend/requestRecord';
 import {
@@ -9,8 +10,13 @@ import {
   widgetRoot,
 } from './hostPage';
 
-const orderCards = (page: Parameters<typeof widgetRoot>[0]) =>
-  widgetRoot(page).getByTestId('order-card');
+const orderCards = (page: Page) => widgetRoot(page).getByTestId('order-card');
+
+/** Picks a demo member and starts the widget again, with nothing else edited. */
+async function relaunchAs(page: Page, accountId: string) {
+  await page.getByTestId('demo-account').selectOption(accountId);
+  await page.getByTestId('relaunch').click();
+}
 
 test('each demo member sees the cards of their account', async ({
   page,
@@ -18,6 +24,24 @@ test('each demo member sees the cards of their account', async ({
 }, testInfo) => {
   const widget = widgetRoot(page);
   await openHost(page);
+
+  // The card members come with the chat widget screen: picking one is all it takes.
+  await relaunchAs(page, 'delivered-47h');
+  await expect(
+    widget.getByText('Planned network maintenance tonight', { exact: false }),
+  ).toBeVisible();
+  await expect(orderCards(page)).toHaveCount(3);
+  await expect(widget.getByTestId('port-status-card')).toHaveCount(1);
+  await expect(widget.getByText('Completed', { exact: true })).toBeVisible();
+  await expect(widget.getByText('Trade In Status')).toHaveCount(0);
+  await expect(widget.getByText('Claiming your promotion')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'delivered 47 h ago: order cards stay');
+
+  await relaunchAs(page, 'delivered-49h');
+  await expect(widget.getByText('Trade In Status')).toBeVisible();
+  await expect(widget.getByText('Redeeming your promotion')).toBeVisible();
+  await expect(orderCards(page)).toHaveCount(0);
+  await expect(widget.getByTestId('port-status-card')).toHaveCount(0);
 
   await relaunchWithChatWidget(page, 'active');
   await expect(widget.getByText('Trade In Status')).toBeVisible();
@@ -41,21 +65,6 @@ test('each demo member sees the cards of their account', async ({
   await widget.getByRole('button', { name: /Eligibility requirements/ }).click();
   await expect(widget.getByText('Stay active for 60 days after activation.')).toBeVisible();
   await attachScreenshot(page, testInfo, 'gift card in review');
-
-  await relaunchWithChatWidget(page, 'delivered-47h');
-  await expect(
-    widget.getByText('Planned network maintenance tonight', { exact: false }),
-  ).toBeVisible();
-  await expect(orderCards(page)).toHaveCount(3);
-  await expect(widget.getByTestId('port-status-card')).toHaveCount(1);
-  await expect(widget.getByText('Completed', { exact: true })).toBeVisible();
-  await expect(widget.getByText('Trade In Status')).toHaveCount(0);
-  await attachScreenshot(page, testInfo, 'delivered 47 h ago: order cards stay');
-
-  await relaunchWithChatWidget(page, 'delivered-49h');
-  await expect(widget.getByText('Trade In Status')).toBeVisible();
-  await expect(orderCards(page)).toHaveCount(0);
-  await expect(widget.getByTestId('port-status-card')).toHaveCount(0);
 
   await relaunchWithChatWidget(page, 'esim');
   await expect(widget.getByText('Chat With Us')).toBeVisible();
@@ -117,7 +126,7 @@ test('"Track order" opens a web address on the phone, and never another kind of 
   expect(tracking.url()).toBe('https://www.ups.com/track?loc=en_US&tracknum=1Z9X42W70392418823');
   await tracking.close();
 
-  await relaunchWithChatWidget(page, 'delivered-47h');
+  await relaunchAs(page, 'delivered-47h');
   await widget.getByRole('button', { name: 'Order KS-5120391 details' }).click();
   const card = orderCards(page).filter({ hasText: 'KS-5120391' });
   await expect(card.getByText('View order')).toBeVisible();

@@ -8,7 +8,7 @@ export type { RecordedRequest } from '../backend/requestRecord';
 export type { SurveySwitches } from '../backend/survey/surveyDesk';
 
 /** One row of `GET /__dev/accounts`. */
-export type AccountSummary = Pick<DemoAccount, 'id' | 'label' | 'token' | 'signedIn'>;
+export type AccountSummary = Pick<DemoAccount, 'id' | 'label' | 'token' | 'signedIn' | 'launch'>;
 
 /** Thrown for a development call that did not succeed, with the server's own error text. */
 export class DevBackendError extends Error {}

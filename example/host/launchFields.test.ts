@@ -35,6 +35,15 @@ describe('the launch panel', () => {
     expect(values.API_TOKEN).toBe(account.token);
     expect(values.IS_SIGNED_IN).toBe(signedIn);
   });
+
+  test('an account with switches of its own sets them; one without keeps what was there', () => {
+    const cardsMember = { ...member, launch: { enableChatwidget: false, enablechatTile: false } };
+    const chosen = withAccount(demoLaunchValues(origin, undefined), cardsMember);
+    expect([chosen.enableChatwidget, chosen.enablechatTile]).toEqual([false, false]);
+    const edited = { ...demoLaunchValues(origin, undefined), enablechatTile: false };
+    expect(withAccount(edited, member).enablechatTile).toBe(false);
+    expect(withAccount(edited, member).enableChatwidget).toBe(true);
+  });
 });
 
 describe('the properties handed to the widget', () => {

@@ -136,7 +136,11 @@ export const LAUNCH_FIELDS: LaunchField[] = [
 /** What the sign-in picker offers for `IS_SIGNED_IN`; "Y" and absent are there to try the edge cases. */
 export const SIGNED_IN_CHOICES = ['y', 'n', 'Y', ''] as const;
 
-export type DemoAccountChoice = { token: string; signedIn: boolean };
+export type DemoAccountChoice = {
+  token: string;
+  signedIn: boolean;
+  launch?: Partial<Record<'enableChatwidget' | 'enablechatTile', boolean>> | undefined;
+};
 
 const randomHex = (length: number): string =>
   Array.from(crypto.getRandomValues(new Uint8Array(Math.ceil(length / 2))), (byte) =>
@@ -181,9 +185,14 @@ export function demoLaunchValues(
   };
 }
 
-/** Applies a demo account: its token and whether it is a signed-in member. */
+/** Applies a demo account: its token, whether it is a signed-in member, and its own switches. */
 export function withAccount(values: LaunchValues, account: DemoAccountChoice): LaunchValues {
-  return { ...values, API_TOKEN: account.token, IS_SIGNED_IN: account.signedIn ? 'y' : 'n' };
+  return {
+    ...values,
+    ...account.launch,
+    API_TOKEN: account.token,
+    IS_SIGNED_IN: account.signedIn ? 'y' : 'n',
+  };
 }
 
 /**

@@ -527,6 +527,21 @@ describe('the poll loop', () => {
     expect(polls()).toHaveLength(count);
   });
 
+  test("the time polls may fail is the session's own poll time-out when it gives one", async () => {
+    service.answer.session = {
+      body: { id: 'S1', key: 'K1', affinityToken: 'AF', clientPollTimeout: 30 },
+    };
+    const { state, texts } = await handedOver();
+    service.answer.poll = { status: 503, body: {} };
+    await pollFor(30_000);
+    expect(state().conversation.isAgentConnected).toBe(true);
+    for (let more = 0; more < 3 && state().conversation.isAgentConnected; more += 1) {
+      await nextPoll();
+    }
+    expect(state().conversation.isAgentConnected).toBe(false);
+    expect(texts().at(-1)).toBe(CONNECTION_FAILURE_TEXT);
+  });
+
   test('a transfer reason outside Latin-1 still lets every request leave', async () => {
     const recording = recordingStore();
     recording.store.dispatch(updateTransferReason('Let\u2019s talk'));

@@ -8,8 +8,8 @@ export const FIRST_POLL_INTERVAL_MS = 1500;
 export const JOINED_POLL_INTERVAL_MS = 5000;
 
 /**
- * How long polls may keep failing before the chat is given up. The service drops a session that
- * has not been polled for about this long, so polling on past it can only wait for ever.
+ * How long polls may keep failing before the chat is given up, when the session does not say how
+ * long the service keeps it unpolled (its `clientPollTimeout`): past that, waiting is for ever.
  */
 export const pollSettings = { failureLimitMs: 120_000 };
 
@@ -45,9 +45,9 @@ export const pollLoop = {
   /** Whether no other poll was taken since this turn: only then does its loop go on. */
   isCurrent: (taken: number) => taken === turn,
   /** Notes a failed poll; true once failures have lasted beyond the limit. */
-  failed(now: number): boolean {
+  failed(now: number, limitMs = pollSettings.failureLimitMs): boolean {
     failingSince ??= now;
-    return now - failingSince > pollSettings.failureLimitMs;
+    return now - failingSince > limitMs;
   },
   succeeded(): void {
     failingSince = null;

@@ -43,6 +43,12 @@ export const lostAgentText = (firstName: string | undefined) =>
   `Hey ${firstName ?? ''}, it looks like we lost the agent due to disconnection. Please wait while we find next available agent for you.`;
 
 type Next = 'again' | 'stop';
+
+/** How long the service keeps a session that is not polled, in its own word when it gives one. */
+function idleLimitMs(session: AgentSession): number | undefined {
+  const seconds = Number(session.clientPollTimeout);
+  return seconds > 0 ? seconds * 1000 : undefined;
+}
 type State = { appState: AppState; conversation: ConversationState; leadForm: LeadFormState };
 
 const firstNameOf = (state: State) => {
@@ -153,7 +159,7 @@ function* pollFailed(session: AgentSession, failure: unknown): SagaIterator<Next
     return 'stop';
   }
   console.warn('[agent] a poll failed', (failure as Error)?.message ?? failure);
-  if (!pollLoop.failed(Date.now())) {
+  if (!pollLoop.failed(Date.now(), idleLimitMs(session))) {
     return 'again';
   }
   // The service has let the session go by now: waiting on would be for ever.

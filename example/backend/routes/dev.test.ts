@@ -22,16 +22,23 @@ const setFailures = (changes: unknown) => backend.call('/__dev/failures', { body
 const switches = (...on: string[]) =>
   Object.fromEntries(FAILING_ENDPOINTS.map((name) => [name, on.includes(name)]));
 
-test('the account list names every demo account with its token and sign-in state', async () => {
+test('the account list names every demo account with its token, sign-in state and own switches', async () => {
   const sent = await backend.call('/__dev/accounts');
   expect(sent.body).toEqual({
-    accounts: demoAccounts.map(({ id, label, token, signedIn }) => ({
+    accounts: demoAccounts.map(({ id, label, token, signedIn, launch }) => ({
       id,
       label,
       token,
       signedIn,
+      ...(launch && { launch }),
     })),
   });
+  const { accounts } = sent.body as { accounts: { id: string; launch?: unknown }[] };
+  expect(accounts.find((account) => account.id === 'delivered-47h')?.launch).toEqual({
+    enableChatwidget: false,
+    enablechatTile: false,
+  });
+  expect(accounts.find((account) => account.id === 'active')).not.toHaveProperty('launch');
 });
 
 describe('token expiry and refresh', () => {

@@ -26,11 +26,12 @@ export function registerDevRoutes(app: FastifyInstance, state: DevState): void {
   const { tokens, failures, record } = state;
 
   app.get('/__dev/accounts', async () => ({
-    accounts: demoAccounts.map(({ id, label, token, signedIn }) => ({
+    accounts: demoAccounts.map(({ id, label, token, signedIn, launch }) => ({
       id,
       label,
       token,
       signedIn,
+      ...(launch && { launch }),
     })),
   }));
 

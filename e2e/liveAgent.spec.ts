@@ -1,0 +1,134 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { attachScreenshot, expect, openHost, test, widgetRoot } from './hostPage';
+
+const MARKUP = 'Try <b>this plan</b> & <img src="x" onerror="window.pwned = true"> today';
+
+/** The agent's side, as the console drives it, on the newest requested chat. */
+const agent = (request: APIRequestContext, action: string, data: unknown = {}) =>
+  request.post(`/__dev/agent/chats/latest/${action}`, { data }).then((reply) => {
+    expect(reply.ok(), `agent ${action}`).toBe(true);
+  });
+
+const record = async (request: APIRequestContext) =>
+  (await (await request.get('/__dev/agent/chats/latest/record')).json()) as {
+    maxPollsInFlight: number;
+    redelivered: unknown[];
+    memberMessages: { text: string; count: number }[];
+  };
+
+/** A guest gives a name, asks a question, and then asks for a person. */
+async function guestAsksForAgent(page: Page) {
+  await openHost(page);
+  await page.getByTestId('launch-enablechatTile').uncheck();
+  await page.getByTestId('launch-enableChatwidget').uncheck();
+  await page.getByTestId('relaunch').click();
+  const widget = widgetRoot(page);
+  await widget.getByTestId('textinput-firstname').fill('Gus');
+  await widget.getByTestId('textinput-lastname').fill('Guest');
+  await widget.getByRole('button', { name: 'continue', exact: true }).click();
+  await widget.getByRole('combobox').click();
+  await page
+    .getByRole('menuitem', { name: 'Billing and Promos option 3 of 5', exact: true })
+    .click();
+  await widget.getByPlaceholder('Briefly, in a few words').fill('My bill doubled');
+  await widget.getByRole('button', { name: 'Start chatting' }).click();
+  const chat = widget.getByTestId('conversation-list');
+  await expect(chat.getByText(/^Thanks for reaching out/)).toBeVisible();
+  await send(page, 'connect me to an agent now');
+  await expect(widget.getByTestId('queue-status')).toBeVisible();
+  return { widget, chat };
+}
+
+async function send(page: Page, text: string) {
+  await widgetRoot(page).getByTestId('conversation-input').fill(text);
+  await widgetRoot(page).getByRole('button', { name: 'Submit' }).click();
+}
+
+test('a guest waits in line, chats with an agent, loses one, gets another, and the agent ends the chat', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const { widget, chat } = await guestAsksForAgent(page);
+  await expect(widget.getByText('Your number in line: 3')).toBeVisible();
+  await agent(request, 'position', { position: 57 });
+  await expect(widget.getByText('Your number in line: 50+')).toBeVisible();
+  await expect(
+    widget.getByText('Demand is higher than usual, thanks for your patience.'),
+  ).toBeVisible();
+  await agent(request, 'position', { position: 2 });
+  await expect(widget.getByText('Your number in line: 2')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'wait room');
+
+  await agent(request, 'accept', { name: 'Priya' });
+  await expect(
+    chat.getByText('An agent has joined and will be ready to chat momentarily.'),
+  ).toBeVisible();
+  await expect(widget.getByTestId('queue-status')).toHaveCount(0);
+  await agent(request, 'typing', { on: true });
+  await expect(widget.getByLabel('Agent is typing')).toBeVisible();
+  await agent(request, 'message', { text: MARKUP });
+  await expect(chat.getByText('this plan', { exact: true })).toBeVisible();
+  await expect(chat.getByText(/today$/)).toBeVisible();
+  await expect(chat.locator('img[src="x"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { pwned?: boolean }).pwned)).toBeUndefined();
+
+  await send(page, 'Is there a cheaper plan?');
+  await expect
+    .poll(async () => (await record(request)).memberMessages.map((m) => m.text))
+    .toContain('Is there a cheaper plan?');
+  await attachScreenshot(page, testInfo, 'agent chat');
+
+  await agent(request, 'disconnect');
+  await expect(
+    chat.getByText(/it looks like we lost the agent due to disconnection/),
+  ).toBeVisible();
+  await agent(request, 'accept', { name: 'Sam' });
+  await expect(
+    chat.getByText('An agent has joined and will be ready to chat momentarily.'),
+  ).toHaveCount(2);
+  await agent(request, 'message', { text: 'Sam here, picking up where Priya left off.' });
+  await expect(chat.getByText('Sam here, picking up where Priya left off.')).toBeVisible();
+
+  await agent(request, 'end');
+  await expect(widget.getByTestId('conversation-list')).toHaveCount(0, { timeout: 15_000 });
+
+  const kept = await record(request);
+  expect(kept.maxPollsInFlight).toBe(1);
+  expect(kept.redelivered).toEqual([]);
+  expect(kept.memberMessages.every((m) => m.count === 1)).toBe(true);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an outage of 20 s mid-chat: polling resumes, nothing is lost or shown twice', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  test.setTimeout(120_000);
+  const { chat } = await guestAsksForAgent(page);
+  await agent(request, 'accept', { name: 'Priya' });
+  await expect(
+    chat.getByText('An agent has joined and will be ready to chat momentarily.'),
+  ).toBeVisible();
+
+  const outage = await request.post('/__dev/agent/outage', { data: { seconds: 20, mode: 'hang' } });
+  expect(outage.ok()).toBe(true);
+  await agent(request, 'message', { text: 'Sent during the outage.' }).catch(() => undefined);
+  await send(page, 'Are you still there?');
+  await page.waitForTimeout(21_000);
+  await agent(request, 'message', { text: 'Back again.' });
+  await expect(chat.getByText('Back again.')).toBeVisible({ timeout: 20_000 });
+  await expect(chat.getByText('Sent during the outage.')).toHaveCount(1);
+  await expect(chat.getByText('Back again.')).toHaveCount(1);
+
+  const kept = await record(request);
+  const delivered = kept.memberMessages.find((m) => m.text === 'Are you still there?')?.count ?? 0;
+  const unsent = await chat.getByText('Not sent.').count();
+  // Either it reached the agent once, or the member sees that it did not and can send it again.
+  expect(unsent === 1 ? delivered : delivered - 1).toBe(0);
+  expect(kept.maxPollsInFlight).toBe(1);
+  expect(kept.redelivered).toEqual([]);
+  expect(consoleErrors.filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
+});
