@@ -73,6 +73,8 @@ test('a guest waits in line, chats with an agent, loses one, gets another, and t
   await expect(chat.getByText(/today$/)).toBeVisible();
   await expect(chat.locator('img[src="x"]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { pwned?: boolean }).pwned)).toBeUndefined();
+  await expect(widget.getByText("Hi, I'm Priya.")).toBeVisible();
+  await expect(widget.getByText('Live agent | Online')).toBeVisible();
 
   await send(page, 'Is there a cheaper plan?');
   await expect
@@ -92,7 +94,10 @@ test('a guest waits in line, chats with an agent, loses one, gets another, and t
   await expect(chat.getByText('Sam here, picking up where Priya left off.')).toBeVisible();
 
   await agent(request, 'end');
-  await expect(widget.getByTestId('conversation-list')).toHaveCount(0, { timeout: 15_000 });
+  await expect(widget.getByText('Your chat session was ended by the agent')).toBeVisible({
+    timeout: 15_000,
+  });
+  await attachScreenshot(page, testInfo, 'chat ended by the agent');
 
   const kept = await record(request);
   expect(kept.maxPollsInFlight).toBe(1);
