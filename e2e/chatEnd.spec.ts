@@ -6,18 +6,13 @@ import {
   logEntries,
   openDemoChat,
   openHost,
+  send,
   test,
   widgetRoot,
 } from './hostPage';
 
 const header = (page: Page) => widgetRoot(page).getByTestId('header');
 const closeControl = (page: Page) => header(page).getByRole('button', { name: 'close button' });
-const input = (page: Page) => widgetRoot(page).getByTestId('conversation-input');
-
-async function send(page: Page, text: string) {
-  await input(page).fill(text);
-  await widgetRoot(page).getByRole('button', { name: 'Submit' }).click();
-}
 
 async function recorded(request: APIRequestContext, path: string) {
   const { requests } = (await (await request.get('/__dev/requests')).json()) as {

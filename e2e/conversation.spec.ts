@@ -1,18 +1,11 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { expect, openDemoChat, test, widgetRoot } from './hostPage';
-
-const input = (page: Page) => widgetRoot(page).getByTestId('conversation-input');
+import { chatInput as input, expect, openDemoChat, send, test, widgetRoot } from './hostPage';
 
 async function attachWidget(page: Page, testInfo: TestInfo, name: string) {
   await testInfo.attach(name, {
     body: await widgetRoot(page).screenshot(),
     contentType: 'image/png',
   });
-}
-
-async function send(page: Page, text: string) {
-  await input(page).fill(text);
-  await widgetRoot(page).getByRole('button', { name: 'Submit' }).click();
 }
 
 /** The example assistant welcomes every chat's first message; later ones get their own answer. */

@@ -54,6 +54,14 @@ export async function openDemoChat(page: Page): Promise<Locator> {
   return chat;
 }
 
+export const chatInput = (page: Page) => widgetRoot(page).getByTestId('conversation-input');
+
+/** Types a message into the conversation and sends it. */
+export async function send(page: Page, text: string) {
+  await chatInput(page).fill(text);
+  await widgetRoot(page).getByRole('button', { name: 'Submit' }).click();
+}
+
 /** Starts the widget again with the welcome menu and the unified welcome screen switched off. */
 export async function relaunchWithChatWidget(page: Page, accountId?: string) {
   if (accountId) {

@@ -14,8 +14,9 @@ const TIME = /(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([ap]\.?m\.?)?/i;
 
 type ReadDate = { date: Date; hasYear: boolean };
 
-function readDateParts(text: string | null | undefined): ReadDate | undefined {
-  const value = (text ?? '').trim();
+// A date sent as anything but a text counts as no date.
+function readDateParts(text: unknown): ReadDate | undefined {
+  const value = typeof text === 'string' ? text.trim() : '';
   let year = NaN;
   let month = NaN;
   let day = NaN;
@@ -57,7 +58,7 @@ function readDateParts(text: string | null | undefined): ReadDate | undefined {
 }
 
 /** Reads a backend date text; one without a year gets the year 2000, for `getFullDate` to settle. */
-export function readBackendDate(text: string | null | undefined): Date | undefined {
+export function readBackendDate(text: unknown): Date | undefined {
   return readDateParts(text)?.date;
 }
 
@@ -94,7 +95,7 @@ export function getLatestOrder(
 
 /** Reads a backend date text as a moment: a text without a year is placed by `getFullDate`. */
 export function readPlacedDate(
-  text: string | null | undefined,
+  text: unknown,
   now: Date = new Date(),
 ): Date | undefined {
   const read = readDateParts(text);

@@ -10,6 +10,7 @@ import { ChatConstants } from '../text/chatTexts';
 import { selectLeadFormaccountOrderDetails, selectLeadFormDetails } from '../welcome/leadFormSlice';
 import type { AccountDetails } from '../account/accountWire';
 import { invokeAgentAPIMessage } from '../liveAgent/agentMessage';
+import { readBotReply, readDeviceLockStatus } from './botReplyRead';
 import { buildBotRequest, isSignedInMember, newChatId } from './botRequest';
 import type { BotReply, DeviceLockStatus, RichBlock } from './botWire';
 import {
@@ -173,9 +174,9 @@ function* exchangeFailed(action: TriggerAction, retry: boolean): SagaIterator {
 /** Asks the device-lock service; a reply without every field means the status is unknown. */
 function* deviceLockStatus(): SagaIterator<DeviceLockStatus | null | 'failed'> {
   try {
-    const status: DeviceLockStatus | null = yield call(postAPI, apiUrls().deviceLockStatusUrl, {
-      IMEI: '',
-    });
+    const status = readDeviceLockStatus(
+      yield call(postAPI, apiUrls().deviceLockStatusUrl, { IMEI: '' }),
+    );
     yield put(setDeviceLockStatusResponse(status));
     return status;
   } catch {
@@ -215,7 +216,7 @@ export function* invokeBotAPIMessage(action: TriggerAction, retry = false): Saga
       now: new Date(),
     });
     const result: unknown = yield call(postAPI, apiUrls().chatbotUrl, body);
-    let reply: BotReply = result !== null && typeof result === 'object' ? (result as BotReply) : {};
+    let reply: BotReply = readBotReply(result);
     yield put(IsLoading(true));
 
     if (reply.parameters?.comp === 'devicelock' && trigger.message !== DEVICE_UNLOCK_ERROR) {

@@ -46,12 +46,11 @@ export type BotReplyParameters = {
   lock?: string;
   route?: string;
   transfer_reason?: string;
-  [key: string]: unknown;
 };
 
 export type BotReply = {
-  status?: number;
-  statusCode?: number;
+  status?: number | string;
+  statusCode?: number | string;
   outputText?: string[];
   additionalCategory?: RichBlock[] | null;
   dfIntentName?: string;

@@ -4,7 +4,7 @@ import { getGenericRequest } from '../backend/request';
 import { launchValue } from '../host/launchVariables';
 import { buildAdditionCategories } from './articlesReply';
 import { removeUTF8Codes } from '../text/screening';
-import type { SearchReply } from '../account/accountWire';
+import { readSearchReply } from '../account/accountRead';
 import {
   initiateChatWithLiveAgent,
   selectconversations,
@@ -35,9 +35,11 @@ export function* handOverAfterRepeatedFallback(): SagaIterator {
   if (times < 2 && searchUrl && asked.trim() !== '') {
     try {
       const query = `q=${encodeURIComponent(removeUTF8Codes(asked))}&qprofile=${SEARCH_PROFILE}`;
-      const found: SearchReply | null = yield call(getGenericRequest, `${searchUrl}?${query}`, {
-        Origin: launchValue('API_BASE_URL') ?? '',
-      });
+      const found = readSearchReply(
+        yield call(getGenericRequest, `${searchUrl}?${query}`, {
+          Origin: launchValue('API_BASE_URL') ?? '',
+        }),
+      );
       if (Array.isArray(found?.faqs) && found.faqs.length > 0) {
         yield put(setConversationDetails(buildAdditionCategories(found.faqs)));
         return;

@@ -3,7 +3,8 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { apiUrls } from '../backend/apiUrls';
 import { getGenericRequest } from '../backend/request';
-import type { AccountDetails, OrderReply, PromoReply, TradeInReply } from '../account/accountWire';
+import { readAccountDetails, readOrderReply } from '../account/accountRead';
+import type { AccountDetails, PromoReply, TradeInReply } from '../account/accountWire';
 import {
   getCurrentUserFailure,
   setPromoDetails,
@@ -33,13 +34,13 @@ export function* getCurrentUserSaga(action: PayloadAction<string | undefined>): 
   try {
     const account: unknown = yield call(getGenericRequest, urls.accountUrl, headers);
     // Screens tell "no account yet" by the empty text, so a reply that is no record stores that.
-    yield put(setsaveChatAccountInfo(recordOr<AccountDetails, ''>(account, '')));
+    yield put(setsaveChatAccountInfo(readAccountDetails(account) ?? ''));
   } catch (failure) {
     yield put(getCurrentUserFailure(responseOf(failure)));
   }
   try {
     const orders: unknown = yield call(getGenericRequest, urls.orderUrl, headers);
-    yield put(setsaveChatAccountOrderInfo(recordOr<OrderReply, null>(orders, null)));
+    yield put(setsaveChatAccountOrderInfo(readOrderReply(orders)));
   } catch (failure) {
     yield put(setsaveChatAccountOrderFailure(responseOf(failure)));
   }

@@ -104,6 +104,19 @@ describe('chatSuggestionSaga', () => {
     expect(ofType('leadForm/chatSuggestionFailure')[0]).toBeInstanceOf(RequestFailure);
     expect(store.getState().leadForm.chatSuggestionDetails).toBeUndefined();
   });
+
+  test.each<[string, Reply]>([
+    ['a JSON null', { raw: 'null' }],
+    ['no content', { status: 204 }],
+    ['articles that are not a list', { body: { articles: { faqId: 'x' } } }],
+  ])('a trending reply of %s ends the loading with no articles', async (_, reply) => {
+    server.route(ALERT, () => ({ body: {} }));
+    server.route(TRENDING, () => reply);
+    const { store } = recordingStore();
+    store.dispatch(chatSuggestion());
+    await until(() => store.getState().leadForm.loadingTrendingArticles === false);
+    expect(store.getState().leadForm.chatSuggestionDetails).toEqual([]);
+  });
 });
 
 describe('searchArticleInChatSaga', () => {

@@ -4,7 +4,8 @@ import type { SagaIterator } from 'redux-saga';
 import { apiUrls } from '../backend/apiUrls';
 import { getGenericRequest, postAPI } from '../backend/request';
 import { launchValue } from '../host/launchVariables';
-import type { AlertReply, ArticleReply, SearchReply, TrendingReply } from '../account/accountWire';
+import { readArticleReply, readSearchReply, readTrendingReply } from '../account/accountRead';
+import type { AlertReply } from '../account/accountWire';
 import {
   chatSuggestionDetailFailure,
   chatSuggestionDetailSuccess,
@@ -32,9 +33,8 @@ export function* chatSuggestionSaga(): SagaIterator {
     const trending: unknown = yield call(postAPI, apiUrls().trendingCaseUrl, {
       url: `${launchValue('API_BASE_URL') ?? ''}/account`,
     });
-    if (!isEmptyReply(trending)) {
-      yield put(chatSuggestionSuccess(trending as TrendingReply));
-    }
+    // An empty reply is a list of none: the wait for the list ends either way.
+    yield put(chatSuggestionSuccess(readTrendingReply(trending)));
   } catch (failure) {
     yield put(chatSuggestionFailure(failure));
   }
@@ -55,7 +55,7 @@ export function* searchArticleInChatSaga(action: PayloadAction<string>): SagaIte
     );
     // Answers can overtake each other: only the one to the text now in the field is kept.
     if (yield select(isCurrentSearch, action.payload)) {
-      yield put(searchArticleInChatSuccess(found as SearchReply | null));
+      yield put(searchArticleInChatSuccess(readSearchReply(found)));
     }
   } catch (failure) {
     if (yield select(isCurrentSearch, action.payload)) {
@@ -77,7 +77,7 @@ export function* chatSuggestionDetailSaga(
   try {
     const article: unknown = yield call(postAPI, apiUrls().articlesUrl, { id: articleId, type });
     if (!isEmptyReply(article)) {
-      yield put(chatSuggestionDetailSuccess(article as ArticleReply));
+      yield put(chatSuggestionDetailSuccess(readArticleReply(article)));
     }
   } catch (failure) {
     yield put(chatSuggestionDetailFailure(failure));
