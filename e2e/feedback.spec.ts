@@ -39,7 +39,7 @@ async function answerSurvey(
   await attachWidget(page, testInfo, 'thank-you screen');
 }
 
-/** Downloads the transcript from the thank-you screen; the host shows the file it saved. */
+/** Downloads the transcript; the host shows the file it saved. */
 async function downloadTranscript(page: Page): Promise<string> {
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -163,5 +163,35 @@ test('an agent chat: ended by the agent, surveyed, its transcript saved', async 
   expect(transcript).toContain('You: my bill is wrong');
   await attachScreenshot(page, testInfo, 'saved transcript');
   await closeWidget(page);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('no survey offered and a transcript still being built: the closing screen thanks and saves it', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  const chat = await startGuestChat(page);
+  for (const name of ['noSurvey', 'lateTranscript']) {
+    // The box follows the backend's answer, not the click.
+    await page.getByTestId(`survey-${name}`).click();
+    await expect(page.getByTestId(`survey-${name}`)).toBeChecked();
+  }
+  await send(page, 'how do i activate an e-sim');
+  await expect(chat.getByText('To activate your e-SIM', { exact: false }).first()).toBeVisible();
+
+  const widget = widgetRoot(page);
+  await widget.getByRole('button', { name: 'close button' }).click();
+  await widget.getByRole('button', { name: 'Yes, end chat' }).click();
+  await expect(widget.getByRole('heading', { name: 'Thanks for chatting in.' })).toBeVisible();
+  await expect(widget.getByRole('button', { name: 'Take Chat Survey' })).toHaveCount(0);
+  await attachWidget(page, testInfo, 'closing screen without a survey');
+
+  const transcript = await downloadTranscript(page);
+  expect(transcript).toContain('You: how do i activate an e-sim');
+  const asked = (await (await request.get('/__dev/requests')).json()) as {
+    requests: { path: string }[];
+  };
+  expect(asked.requests.filter((r) => r.path === '/api/v1/chatbot/getTranscript')).toHaveLength(2);
   expect(consoleErrors).toEqual([]);
 });

@@ -70,6 +70,11 @@ export const inputs: BenchInput[] = [
     goalMs: SHAPE_GOAL_MS,
   },
   {
+    name: 'card-like digits, no separators (100 KB)',
+    text: repeatTo('4000000000000000', 100_000),
+    goalMs: SHAPE_GOAL_MS,
+  },
+  {
     name: 'full-width digits (100 KB)',
     text: repeatTo('\uff14\uff11\uff11\uff11\u2009', 100_000),
     goalMs: SHAPE_GOAL_MS,

@@ -77,27 +77,68 @@ function AccountPicker({ controller }: { controller: HostController }) {
   );
 }
 
-function FailureSwitches({ controller }: { controller: HostController }) {
-  const { failures } = useObservable(controller.state);
-  if (!failures) {
-    return <p className="hint">Failure switches unavailable.</p>;
+type SwitchSetProps<K extends string> = {
+  testId: string;
+  /** Each checkbox's test id is this, a hyphen and the switch's name. */
+  itemPrefix: string;
+  legend: string;
+  hint: string;
+  switches: Record<K, boolean> | undefined;
+  onChange: (name: K, on: boolean) => void;
+};
+
+/** One checkbox per development switch of the backend. */
+function SwitchSet<K extends string>({
+  testId,
+  itemPrefix,
+  legend,
+  hint,
+  switches,
+  onChange,
+}: SwitchSetProps<K>) {
+  if (!switches) {
+    return <p className="hint">{legend}: switches unavailable.</p>;
   }
   return (
-    <fieldset data-testid="backend-failures">
-      <legend>Backend failures</legend>
-      <p className="hint">While on, the endpoint answers 500 for every account.</p>
-      {(Object.keys(failures) as (keyof typeof failures)[]).map((name) => (
+    <fieldset data-testid={testId}>
+      <legend>{legend}</legend>
+      <p className="hint">{hint}</p>
+      {(Object.keys(switches) as K[]).map((name) => (
         <label key={name} className="field flag">
           <input
             type="checkbox"
-            data-testid={`failure-${name}`}
-            checked={failures[name]}
-            onChange={(event) => controller.setFailure(name, event.target.checked)}
+            data-testid={`${itemPrefix}-${name}`}
+            checked={switches[name]}
+            onChange={(event) => onChange(name, event.target.checked)}
           />
           {name}
         </label>
       ))}
     </fieldset>
+  );
+}
+
+function BackendSwitches({ controller }: { controller: HostController }) {
+  const { failures, surveySwitches } = useObservable(controller.state);
+  return (
+    <>
+      <SwitchSet
+        testId="backend-failures"
+        itemPrefix="failure"
+        legend="Backend failures"
+        hint="While on, the endpoint answers 500 for every account."
+        switches={failures}
+        onChange={controller.setFailure}
+      />
+      <SwitchSet
+        testId="survey-switches"
+        itemPrefix="survey"
+        legend="Survey and transcript"
+        hint="noSurvey: no survey is offered; refuseSurvey: answers are refused; lateTranscript: a chat's first transcript request answers “No Script Found”."
+        switches={surveySwitches}
+        onChange={controller.setSurveySwitch}
+      />
+    </>
   );
 }
 
@@ -148,7 +189,7 @@ export function LaunchPanel({ controller }: { controller: HostController }) {
           ))}
         </fieldset>
       ))}
-      <FailureSwitches controller={controller} />
+      <BackendSwitches controller={controller} />
     </section>
   );
 }

@@ -1,9 +1,11 @@
 import type { FailureSwitchSet } from '../backend/failures';
 import type { DemoAccount } from '../backend/fixtures/accounts';
 import type { RecordedRequest } from '../backend/requestRecord';
+import type { SurveySwitches } from '../backend/survey/surveyDesk';
 
 export type { FailureSwitchSet } from '../backend/failures';
 export type { RecordedRequest } from '../backend/requestRecord';
+export type { SurveySwitches } from '../backend/survey/surveyDesk';
 
 /** One row of `GET /__dev/accounts`. */
 export type AccountSummary = Pick<DemoAccount, 'id' | 'label' | 'token' | 'signedIn' | 'launch'>;
@@ -46,6 +48,9 @@ export function devBackend(origin: string) {
     failures: () => call<FailureSwitchSet>('failures'),
     setFailures: (changes: Partial<FailureSwitchSet>) =>
       call<FailureSwitchSet>('failures', changes),
+    surveySwitches: () => call<SurveySwitches>('survey'),
+    setSurveySwitches: (changes: Partial<SurveySwitches>) =>
+      call<SurveySwitches>('survey', changes),
     requestsSince: async (id: number) =>
       (await call<{ requests: RecordedRequest[] }>(`requests?since=${id}`)).requests,
     reset: async () => {

@@ -211,11 +211,21 @@ describe('the token', () => {
   });
 });
 
-test('the failure switches are set on the backend', async () => {
+test('the failure and survey switches are read at start and set on the backend', async () => {
   const { host } = await startedHost();
+  expect(host.state.get().surveySwitches).toEqual({
+    noSurvey: false,
+    refuseSurvey: false,
+    lateTranscript: false,
+  });
   await host.setFailure('tiles', true);
-  expect(host.state.get().failures).toMatchObject({ tiles: true });
+  await host.setSurveySwitch('noSurvey', true);
+  expect(host.state.get()).toMatchObject({
+    failures: { tiles: true },
+    surveySwitches: { noSurvey: true },
+  });
   expect(await (await fetch(`${origin}/__dev/failures`)).json()).toMatchObject({ tiles: true });
+  expect(await (await fetch(`${origin}/__dev/survey`)).json()).toMatchObject({ noSurvey: true });
 });
 
 test.each([

@@ -1,5 +1,5 @@
 import type { LaunchKey } from '../../src/host/launchVariables';
-import type { AccountSummary, DevBackend, FailureSwitchSet } from './devBackend';
+import type { AccountSummary, DevBackend, FailureSwitchSet, SurveySwitches } from './devBackend';
 import type { HostLog } from './hostLog';
 import type { HostActions, HostStatus } from './hostModule';
 import { demoLaunchValues, toInitialProps, withAccount } from './launchFields';
@@ -26,6 +26,7 @@ export type HostState = {
   notices: Notice[];
   signInOpen: boolean;
   failures: FailureSwitchSet | undefined;
+  surveySwitches: SurveySwitches | undefined;
   /** The last development call that failed, for the panel. */
   problem: string | undefined;
   /** The transcript file saved last, as the member would open it. */
@@ -67,6 +68,7 @@ export function createHostController({
     notices: [],
     signInOpen: false,
     failures: undefined,
+    surveySwitches: undefined,
     problem: undefined,
     savedTranscript: undefined,
   });
@@ -171,8 +173,9 @@ export function createHostController({
     async start(): Promise<void> {
       const accounts = (await devCall('Loading demo accounts', dev.accounts)) ?? [];
       const failures = await devCall('Reading failure switches', dev.failures);
+      const surveySwitches = await devCall('Reading survey switches', dev.surveySwitches);
       const guest = accounts.find((account) => !account.signedIn) ?? accounts[0];
-      patch({ accounts, failures });
+      patch({ accounts, failures, surveySwitches });
       launch(demoLaunchValues(origin, guest));
     },
     relaunch: () => launch(state.get().values),
@@ -215,6 +218,14 @@ export function createHostController({
       );
       if (failures) {
         patch({ failures });
+      }
+    },
+    async setSurveySwitch(name: keyof SurveySwitches, on: boolean): Promise<void> {
+      const surveySwitches = await devCall('Changing survey switches', () =>
+        dev.setSurveySwitches({ [name]: on }),
+      );
+      if (surveySwitches) {
+        patch({ surveySwitches });
       }
     },
   };

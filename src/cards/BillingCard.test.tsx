@@ -215,10 +215,13 @@ test('"Pay now" and "Manage payments" open the account overview; "Get help" star
   ).toEqual(started);
 });
 
-test('on the conversation page the card shows no links', async () => {
-  answer({ body: dueIn(-2) }, { body: { status: 'off' } });
-  const { fetched } = await showCard({ page: Pages.Conversation });
-  await fetched(2);
-  await act(() => until(() => screen.queryByText('Not turned on') !== null));
-  expect(screen.queryByRole('link')).toBeNull();
-});
+test.each([Pages.Conversation, Pages.LiveAgentWaitRoom])(
+  'on page %s the card shows no links',
+  async (page) => {
+    answer({ body: dueIn(-2) }, { body: { status: 'off' } });
+    const { fetched } = await showCard({ page });
+    await fetched(2);
+    await act(() => until(() => screen.queryByText('Not turned on') !== null));
+    expect(screen.queryByRole('link')).toBeNull();
+  },
+);

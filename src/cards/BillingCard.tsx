@@ -42,7 +42,8 @@ export function BillingCard({ heldBy }: Props) {
     reply: dueDate,
     autoPayStatus: autoPay,
     network: member?.network,
-    onConversationPage: page === Pages.Conversation,
+    // Waiting for an agent is the same conversation: a link there would lead away from the queue.
+    inConversation: page === Pages.Conversation || page === Pages.LiveAgentWaitRoom,
     now: new Date(),
   });
   const openAccountOverview = () =>

@@ -18,7 +18,7 @@ const view = (overrides: Partial<BillingInputs> & { dueInHours?: number } = {}) 
     reply: { due_date: wire(inHours(dueInHours)), charge_amount: '48.00', enableManualPay: true },
     autoPayStatus: 'off',
     network: 'CORE',
-    onConversationPage: false,
+    inConversation: false,
     now,
     ...rest,
   });
@@ -43,7 +43,7 @@ test('no readable due date counts as overdue and shows no date', () => {
     reply: { due_date: 'soon', charge_amount: '9' },
     autoPayStatus: 'on',
     network: 'CORE',
-    onConversationPage: false,
+    inConversation: false,
     now,
   });
   expect(shown).toMatchObject({ state: 'overdue', dueRow: undefined, total: '$9' });
@@ -132,8 +132,8 @@ test.each([
 test('"Pay now" needs manual payment enabled, and the conversation page shows no links', () => {
   const reply = { due_date: wire(inHours(-2)), charge_amount: '5', enableManualPay: false };
   const inputs = { reply, autoPayStatus: 'off', network: 'CORE', now };
-  expect(billingView({ ...inputs, onConversationPage: false }).links?.payNow).toBe(false);
-  expect(billingView({ ...inputs, onConversationPage: true }).links).toBeUndefined();
+  expect(billingView({ ...inputs, inConversation: false }).links?.payNow).toBe(false);
+  expect(billingView({ ...inputs, inConversation: true }).links).toBeUndefined();
 });
 
 test('the total is the amount as the backend writes it, or nothing after the sign', () => {
@@ -142,7 +142,7 @@ test('the total is the amount as the backend writes it, or nothing after the sig
     reply: { due_date: wire(inHours(5)) },
     autoPayStatus: 'on',
     network: 'CORE',
-    onConversationPage: false,
+    inConversation: false,
     now,
   });
   expect(shown.total).toBe('$');

@@ -54,7 +54,7 @@ export type BillingView = {
   total: string;
   autoPayRow?: 'Turned on' | 'Not turned on' | undefined;
   reminder?: Reminder | undefined;
-  /** None on the conversation page. */
+  /** None in the conversation. */
   links?: { payNow: boolean; managePayments: boolean } | undefined;
 };
 
@@ -62,7 +62,8 @@ export type BillingInputs = {
   reply: DueDateReply;
   autoPayStatus: string;
   network: string | undefined;
-  onConversationPage: boolean;
+  /** Shown on the conversation screen, whether talking to the assistant or waiting for an agent. */
+  inConversation: boolean;
   now: Date;
 };
 
@@ -131,7 +132,7 @@ export function billingView(inputs: BillingInputs): BillingView {
     total: `$${reply.charge_amount ?? ''}`,
     autoPayRow: autoPay === 'on' ? 'Turned on' : autoPay === 'off' ? 'Not turned on' : undefined,
     reminder: reminderOf(state, autoPay, dates?.short ?? ''),
-    links: inputs.onConversationPage
+    links: inputs.inConversation
       ? undefined
       : {
           payNow:

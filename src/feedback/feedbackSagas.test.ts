@@ -1,25 +1,17 @@
 import { accountById, guestAccount } from '../../example/backend/fixtures/accounts';
 import { startBackend } from '../../example/backend/testing/runningBackend';
 import type { RunningBackend } from '../../example/backend/testing/runningBackend';
-import { conversationInitialState } from '../conversation/conversationSlice';
 import type { ConversationState } from '../conversation/conversationSlice';
-import { appStateInitialState } from '../navigation/appStateSlice';
 import { setEnvVariables } from '../host/launchVariables';
 import type { Page } from '../navigation/pages';
-import type { RootState } from '../app/rootState';
+import { afterChatState } from '../testing/afterChatScreens';
+import type { AfterChat } from '../testing/afterChatScreens';
 import { recordingStore } from '../testing/renderWithStore';
 import { startTestServer } from '../testing/testServer';
 import type { Reply, TestServer } from '../testing/testServer';
 import { until } from '../testing/untilSettled';
-import { leadFormInitialState } from '../welcome/leadFormSlice';
 import type { AccountDetails } from '../account/accountWire';
-import {
-  feedbackInitialState,
-  getChatTranscript,
-  getSurveyQuestions,
-  submitSurveyDetails,
-} from './feedbackSlice';
-import type { FeedbackState } from './feedbackSlice';
+import { getChatTranscript, getSurveyQuestions, submitSurveyDetails } from './feedbackSlice';
 
 let server: TestServer;
 
@@ -41,22 +33,10 @@ const member: AccountDetails = { accountid: 'A-1', email_address: 'mia@example.c
 const guest: AccountDetails = { first_name: 'Sam' };
 const session = { id: 'S-1', key: 'K-1', affinityToken: 'AF' };
 
-type Setup = {
-  conversation?: Partial<ConversationState>;
-  details?: AccountDetails;
-  page?: Page;
-  feedback?: Partial<FeedbackState>;
-};
+type Setup = Omit<AfterChat, 'loggedIn'>;
 
-function storeWith({ conversation, details = guest, page = 'FeedbackForm', feedback }: Setup) {
-  const state: Partial<RootState> = {
-    conversation: { ...conversationInitialState, guid: 'chat-1', ...conversation },
-    leadForm: { ...leadFormInitialState, accountDetails: details },
-    appState: { ...appStateInitialState, currentPage: page },
-    feedback: { ...feedbackInitialState, ...feedback },
-  };
-  return recordingStore(state);
-}
+const storeWith = ({ details = guest, page = 'FeedbackForm', ...rest }: Setup) =>
+  recordingStore(afterChatState({ details, page, ...rest }));
 
 const lastRequest = () => server.received[server.received.length - 1]!;
 const settled = (store: ReturnType<typeof storeWith>['store']) =>

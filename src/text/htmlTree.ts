@@ -91,6 +91,16 @@ export function parseHtml(markup: string): HtmlNode[] {
   let attributeValue = '';
   let href: string | undefined;
 
+  // Text comes in runs (one per "<" that opens nothing): adjacent runs are read as one slice.
+  let textStart = -1;
+  let textEnd = -1;
+  const flushText = () => {
+    if (textStart >= 0) {
+      const start = textStart;
+      textStart = -1;
+      addText(markup.slice(start, textEnd));
+    }
+  };
   const addText = (text: string) => {
     const { children } = current();
     const last = children.length - 1;
@@ -134,9 +144,21 @@ export function parseHtml(markup: string): HtmlNode[] {
   const tokenizer = new Tokenizer(
     { xmlMode: false, decodeEntities: true },
     {
-      ontext: (start, end) => addText(markup.slice(start, end)),
-      ontextentity: (codePoint) => addText(String.fromCodePoint(codePoint)),
+      ontext: (start, end) => {
+        if (textStart >= 0 && start === textEnd) {
+          textEnd = end;
+          return;
+        }
+        flushText();
+        textStart = start;
+        textEnd = end;
+      },
+      ontextentity: (codePoint) => {
+        flushText();
+        addText(String.fromCodePoint(codePoint));
+      },
       onopentagname: (start, end) => {
+        flushText();
         tagName = markup.slice(start, end).toLowerCase();
         href = undefined;
       },
@@ -159,6 +181,7 @@ export function parseHtml(markup: string): HtmlNode[] {
       // Outside foreign content, "<b/>" opens a tag as "<b>" does.
       onselfclosingtag: openTagEnd,
       onclosetag: (start, end) => {
+        flushText();
         const name = markup.slice(start, end).toLowerCase();
         if (name === 'br') {
           addElement('br', true);
@@ -177,11 +200,11 @@ export function parseHtml(markup: string): HtmlNode[] {
           addElement('p', true);
         }
       },
-      oncdata: () => {},
-      oncomment: () => {},
-      ondeclaration: () => {},
-      onprocessinginstruction: () => {},
-      onend: () => {},
+      oncdata: flushText,
+      oncomment: flushText,
+      ondeclaration: flushText,
+      onprocessinginstruction: flushText,
+      onend: flushText,
     },
   );
   tokenizer.write(markup);

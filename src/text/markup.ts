@@ -1,8 +1,13 @@
 import { parseEmojis } from './emoji';
 
-const LINK_MARKERS = ['http://', 'https://', 'dlink:', 'account-overview'];
 const hasWebAddress = (text: string) => text.includes('http://') || text.includes('https://');
-const isLinkTarget = (piece: string) => LINK_MARKERS.some((marker) => piece.includes(marker));
+/** The shortest marker has six characters; most pieces of a long pairing text are shorter. */
+const isLinkTarget = (piece: string) =>
+  piece.length >= 6 &&
+  (piece.includes('http://') ||
+    piece.includes('https://') ||
+    piece.includes('dlink:') ||
+    piece.includes('account-overview'));
 
 /**
  * Every occurrence of `search` replaced: as many times as cutting the text at `search` gives
@@ -143,11 +148,18 @@ function writeEntry(entry: Entry): string {
 
 /** "label||target" pairs become links; the "||" marks go. */
 function linkPairs(text: string): string {
+  const pieces = text.split('||');
   const entries: Entry[] = [];
-  for (const piece of text.split('||')) {
+  for (let i = 0; i < pieces.length; i++) {
+    const piece = pieces[i]!;
     entries.push(isLinkTarget(piece) ? { label: entries.pop(), target: piece } : piece);
   }
-  return entries.map(writeEntry).join('');
+  const written: string[] = [];
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i]!;
+    written.push(typeof entry === 'string' ? entry : writeEntry(entry));
+  }
+  return written.join('');
 }
 
 const ITALIC = /\*\*\*(\S[^*]+\S)\*\*\*/g;

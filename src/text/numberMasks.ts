@@ -35,14 +35,13 @@ const DOUBLED = [0, 2, 4, 6, 8, 1, 3, 5, 7, 9];
 /** Units [start, end) to be replaced by a mask; `card` picks the card mask. */
 export type MaskSpan = { start: number; end: number; card: boolean };
 
-// The scans below read module constants and scratch arrays through locals: Hermes looks a module's
-// bindings up through its closure on every use, which costs more than the work in these loops.
-
 /** Scratch space for one number, grown as longer numbers come; reading is never re-entered. */
 let digits = new Uint8Array(64);
 let positions = new Int32Array(64);
 let groupStart = new Uint8Array(64);
 let groupEnd = new Uint8Array(64);
+let groupFirsts = new Int32Array(64);
+let groupOf = new Int32Array(64);
 let furthest = new Int32Array(64);
 let holdsCard = new Uint8Array(64);
 let evenSums = new Uint8Array(65);
@@ -57,6 +56,8 @@ function reserve(length: number) {
   positions = new Int32Array(size);
   groupStart = new Uint8Array(size);
   groupEnd = new Uint8Array(size);
+  groupFirsts = new Int32Array(size);
+  groupOf = new Int32Array(size);
   furthest = new Int32Array(size);
   holdsCard = new Uint8Array(size);
   evenSums = new Uint8Array(size + 1);
@@ -125,149 +126,151 @@ function mark(start: number, end: number, card: boolean) {
  */
 function numberSpans(
   count: number,
+  groups: number,
   boundedBefore: boolean,
   boundedAfter: boolean,
   out: MaskSpan[],
 ) {
-  const _SSN_DIGITS = SSN_DIGITS;
-  const _LUHN_SHORTEST = LUHN_SHORTEST;
-  const _LUHN_LONGEST = LUHN_LONGEST;
-  const _TABLE_SHORTEST = TABLE_SHORTEST;
-  const _TABLE_LONGEST = TABLE_LONGEST;
-  const _TABLE_LENGTHS = TABLE_LENGTHS;
-  const _DOUBLED = DOUBLED;
-  const _digits = digits;
-  const _groupStart = groupStart;
-  const _groupEnd = groupEnd;
-  const _furthest = furthest;
-  const _holdsCard = holdsCard;
-  const _evenSums = evenSums;
-  const _oddSums = oddSums;
-  _furthest.fill(-1, 0, count);
-  _holdsCard.fill(0, 0, count);
+  furthest.fill(-1, 0, count);
+  holdsCard.fill(0, 0, count);
   const forms = cardForms();
-  for (let s = 0; s < count; s++) {
-    if (_groupStart[s] === 0 && s % _TABLE_LONGEST !== 0) {
-      continue;
-    }
-    const e = s + _SSN_DIGITS;
-    if (
-      _groupStart[s] === 1 &&
-      e <= count &&
-      _groupEnd[e - 1] === 1 &&
-      (s > 0 || boundedBefore) &&
-      (e < count || boundedAfter) &&
-      isSsnDigits(s)
-    ) {
-      mark(s, e, false);
-    }
-    if (s + _TABLE_SHORTEST > count) {
-      continue;
-    }
+  const tableAt = (s: number) => {
     const row =
-      (_digits[s]! * 1000 + _digits[s + 1]! * 100 + _digits[s + 2]! * 10 + _digits[s + 3]!) *
-      (_TABLE_LENGTHS + 1);
-    if (forms[row + _TABLE_LENGTHS] === 0) {
-      continue;
+      (digits[s]! * 1000 + digits[s + 1]! * 100 + digits[s + 2]! * 10 + digits[s + 3]!) *
+      (TABLE_LENGTHS + 1);
+    if (forms[row + TABLE_LENGTHS] === 0) {
+      return;
     }
-    for (let length = _TABLE_SHORTEST; length <= _TABLE_LONGEST && s + length <= count; length++) {
+    for (let length = TABLE_SHORTEST; length <= TABLE_LONGEST && s + length <= count; length++) {
       const end = s + length;
       if (
-        forms[row + length - _TABLE_SHORTEST] === 1 &&
-        (_groupEnd[end - 1] === 1 || length === _TABLE_LONGEST || end % _TABLE_LONGEST === 0)
+        forms[row + length - TABLE_SHORTEST] === 1 &&
+        (groupEnd[end - 1] === 1 || length === TABLE_LONGEST || end % TABLE_LONGEST === 0)
       ) {
         mark(s, end, true);
       }
     }
-  }
-  if (count >= _LUHN_SHORTEST) {
-    // Running sums with every second digit doubled, counted from either end of a window.
-    _evenSums[0] = 0;
-    _oddSums[0] = 0;
-    for (let j = 0; j < count; j++) {
-      const d = _digits[j]!;
-      const doubledEven = j % 2 === 1 ? _DOUBLED[d]! : d;
-      const doubledOdd = j % 2 === 0 ? _DOUBLED[d]! : d;
-      _evenSums[j + 1] = (_evenSums[j]! + doubledEven) % 10;
-      _oddSums[j + 1] = (_oddSums[j]! + doubledOdd) % 10;
+  };
+  for (let g = 0; g < groups; g++) {
+    const s = groupFirsts[g]!;
+    const e = s + SSN_DIGITS;
+    if (
+      e <= count &&
+      groupEnd[e - 1] === 1 &&
+      (s > 0 || boundedBefore) &&
+      (e < count || boundedAfter) &&
+      isSsnDigits(s) &&
+      furthest[s]! < e
+    ) {
+      furthest[s] = e;
     }
-    for (let e = _LUHN_SHORTEST; e <= count; e++) {
-      const sums = (e - 1) % 2 === 0 ? _evenSums : _oddSums;
-      const at = sums[e]!;
-      // The longest window ending here holds every shorter one.
-      for (let length = _LUHN_LONGEST; length >= _LUHN_SHORTEST; length--) {
-        const s = e - length;
-        if (s >= 0 && sums[s] === at) {
-          if (e > _furthest[s]!) {
-            _furthest[s] = e;
+    if (
+      s + TABLE_SHORTEST <= count &&
+      forms[
+        (digits[s]! * 1000 + digits[s + 1]! * 100 + digits[s + 2]! * 10 + digits[s + 3]!) *
+          (TABLE_LENGTHS + 1) +
+          TABLE_LENGTHS
+      ] === 1
+    ) {
+      tableAt(s);
+    }
+  }
+  // The number read 16 digits at a time, where a chunk starts inside a group.
+  for (let s = TABLE_LONGEST; s + TABLE_SHORTEST <= count; s += TABLE_LONGEST) {
+    if (groupStart[s] === 0) {
+      tableAt(s);
+    }
+  }
+  if (count >= LUHN_SHORTEST) {
+    // Running sums with every second digit doubled, counted from either end of a window; a window
+    // passes the Luhn check when the sums at its two ends agree. The longest window ending at a
+    // digit holds every shorter one, so only it is kept.
+    let even = 0;
+    let odd = 0;
+    evenSums[0] = 0;
+    oddSums[0] = 0;
+    for (let j = 0; j < count; j++) {
+      const d = digits[j]!;
+      const doubled = DOUBLED[d]!;
+      const evenStep = j % 2 === 0;
+      even += evenStep ? d : doubled;
+      odd += evenStep ? doubled : d;
+      if (even >= 10) {
+        even -= 10;
+      }
+      if (odd >= 10) {
+        odd -= 10;
+      }
+      evenSums[j + 1] = even;
+      oddSums[j + 1] = odd;
+      const e = j + 1;
+      if (e < LUHN_SHORTEST) {
+        continue;
+      }
+      const sums = evenStep ? evenSums : oddSums;
+      const at = evenStep ? even : odd;
+      for (let s = Math.max(0, e - LUHN_LONGEST); s <= e - LUHN_SHORTEST; s++) {
+        if (sums[s] === at) {
+          if (e > furthest[s]!) {
+            furthest[s] = e;
           }
-          _holdsCard[s] = 1;
+          holdsCard[s] = 1;
           break;
         }
       }
     }
   }
+  // A mask covers the whole groups it falls in: digits left beside it would stand at a word
+  // boundary they did not have, and could read as a number of their own. Finds are widened to
+  // their groups first, and those that then overlap make one mask.
   let start = -1;
   let end = -1;
   let card = false;
   for (let s = 0; s < count; s++) {
-    const reach = _furthest[s]!;
+    const reach = furthest[s]!;
     if (reach < 0) {
       continue;
     }
-    if (start >= 0 && s < end) {
-      end = Math.max(end, reach);
-      card = card || _holdsCard[s] === 1;
+    const from = groupFirsts[groupOf[s]!]!;
+    const lastGroup = groupOf[reach - 1]!;
+    const to = lastGroup + 1 < groups ? groupFirsts[lastGroup + 1]! : count;
+    if (start >= 0 && from < end) {
+      end = Math.max(end, to);
+      card = card || holdsCard[s] === 1;
       continue;
     }
     if (start >= 0) {
-      pushWholeGroups(start, end, card, out);
+      out.push({ start: positions[start]!, end: positions[end - 1]! + 1, card });
     }
-    start = s;
-    end = reach;
-    card = _holdsCard[s] === 1;
+    start = from;
+    end = to;
+    card = holdsCard[s] === 1;
   }
   if (start >= 0) {
-    pushWholeGroups(start, end, card, out);
+    out.push({ start: positions[start]!, end: positions[end - 1]! + 1, card });
   }
 }
 
-/**
- * A mask covers the whole groups it falls in: digits left beside it would stand at a word boundary
- * they did not have, and could read as a number of their own.
- */
-function pushWholeGroups(start: number, end: number, card: boolean, out: MaskSpan[]) {
-  while (groupStart[start] === 0) {
-    start--;
-  }
-  while (groupEnd[end - 1] === 0) {
-    end++;
-  }
-  out.push({ start: positions[start]!, end: positions[end - 1]! + 1, card });
-}
-
-/** ASCII letters in lower case; other units never equal a lower-case letter after this. */
 /**
  * Where the separators that start at `from` end: a run of blanks of any length (joining drops
  * them all), or up to three blanks, dashes, dots and slashes.
  */
 function separatorsEnd(units: Uint16Array, length: number, from: number): number {
-  const _BLANK = BLANK;
-  const _SEPARATOR_RUN = SEPARATOR_RUN;
   let k = from;
-  while (k < length && units[k] === _BLANK) {
+  while (k < length && units[k] === BLANK) {
     k++;
   }
-  if (k - from > _SEPARATOR_RUN) {
+  if (k - from > SEPARATOR_RUN) {
     return k;
   }
   k = from;
-  while (k < length && k - from < _SEPARATOR_RUN && isSeparator(units[k]!)) {
+  while (k < length && k - from < SEPARATOR_RUN && isSeparator(units[k]!)) {
     k++;
   }
   return k;
 }
 
+/** ASCII letters in lower case; other units never equal a lower-case letter after this. */
 const lower = (unit: number) => (unit >= 0x41 && unit <= 0x5a ? unit + 0x20 : unit);
 
 /**
@@ -311,11 +314,6 @@ function wordFormEnd(units: Uint16Array, length: number, i: number): number {
 
 /** Every span to mask in a screened text, in order of their starts. */
 export function maskSpans({ units, length, gaps }: ScreenedUnits): MaskSpan[] {
-  const _ZERO = ZERO;
-  const _NINE = NINE;
-  const _LOWER_S = LOWER_S;
-  const _UPPER_S = UPPER_S;
-  const _SSN_DIGITS = SSN_DIGITS;
   const spans: MaskSpan[] = [];
   let gap = 0;
   /** Whether characters were dropped just before position `at`; positions come in order. */
@@ -340,11 +338,11 @@ export function maskSpans({ units, length, gaps }: ScreenedUnits): MaskSpan[] {
     return dropped;
   };
   const maskStartsAt = (at: number) =>
-    (units[at] === _LOWER_S || units[at] === _UPPER_S) && wordFormEnd(units, length, at) >= 0;
+    (units[at] === LOWER_S || units[at] === UPPER_S) && wordFormEnd(units, length, at) >= 0;
   let i = 0;
   while (i < length) {
     const unit = units[i]!;
-    if (unit === _LOWER_S || unit === _UPPER_S) {
+    if (unit === LOWER_S || unit === UPPER_S) {
       const end = wordFormEnd(units, length, i);
       if (end >= 0) {
         spans.push({ start: i, end, card: false });
@@ -353,47 +351,54 @@ export function maskSpans({ units, length, gaps }: ScreenedUnits): MaskSpan[] {
       i++;
       continue;
     }
-    if (unit < _ZERO || unit > _NINE) {
+    if (unit < ZERO || unit > NINE) {
       i++;
       continue;
     }
     const boundedBefore = i === 0 || !isWordUnit(units[i - 1]!) || partedAt(i);
-    reserve(length - i);
-    const scratchDigits = digits;
-    const scratchPositions = positions;
-    const starts = groupStart;
-    const ends = groupEnd;
+    reserve(length - i + 1);
     let count = 0;
+    let groups = 0;
     let j = i;
     for (;;) {
       // One group: digits until anything else or a dropped character.
-      const parting = nextParting(j + 1);
+      const parting = gaps.length === 0 && wordEnd <= j ? -1 : nextParting(j + 1);
+      const first = count;
       let unitAt = units[j]!;
-      starts[count] = 1;
       do {
-        scratchDigits[count] = unitAt - _ZERO;
-        scratchPositions[count] = j;
-        ends[count] = 0;
-        count++;
-        j++;
+        digits[count] = unitAt - ZERO;
+        groupOf[count] = groups;
+        positions[count++] = j++;
         unitAt = units[j]!;
-        if (count < length) {
-          starts[count] = 0;
-        }
-      } while (j < length && unitAt >= _ZERO && unitAt <= _NINE && j !== parting);
-      ends[count - 1] = 1;
-      if (j < length && unitAt >= _ZERO && unitAt <= _NINE) {
+      } while (j < length && unitAt >= ZERO && unitAt <= NINE && j !== parting);
+      groupStart[first] = 1;
+      groupEnd[count - 1] = 1;
+      groupFirsts[groups++] = first;
+      if (j < length && unitAt >= ZERO && unitAt <= NINE) {
         continue;
       }
-      const k = separatorsEnd(units, length, j);
-      if (k === j || k >= length || !isDigit(units[k]!)) {
+      // Most often one separator and the next group's first digit.
+      const next = units[j + 1]!;
+      const k =
+        (unitAt === BLANK || unitAt === HYPHEN || unitAt === DOT || unitAt === SLASH) &&
+        next >= ZERO &&
+        next <= NINE
+          ? j + 1
+          : separatorsEnd(units, length, j);
+      const after = units[k]!;
+      if (k === j || k >= length || after < ZERO || after > NINE) {
         break;
       }
       j = k;
     }
     const boundedAfter = j === length || !isWordUnit(units[j]!) || partedAt(j) || maskStartsAt(j);
-    if (count >= _SSN_DIGITS) {
-      numberSpans(count, boundedBefore, boundedAfter, spans);
+    if (count >= SSN_DIGITS) {
+      numberSpans(count, groups, boundedBefore, boundedAfter, spans);
+    }
+    // The group marks start cleared for the next number.
+    for (let g = 0; g < groups; g++) {
+      groupStart[groupFirsts[g]!] = 0;
+      groupEnd[(g + 1 < groups ? groupFirsts[g + 1]! : count) - 1] = 0;
     }
     i = j;
   }
@@ -423,12 +428,6 @@ const SSN_MASK_UNITS = [...SSN_MASK].map((c) => c.charCodeAt(0));
  * each a digit or a blank (a neighbour inside a mask is neither), so that digit groups are joined.
  */
 export function writeMasked(screened: ScreenedUnits): string {
-  const _ZERO = ZERO;
-  const _NINE = NINE;
-  const _BLANK = BLANK;
-  const _HYPHEN = HYPHEN;
-  const _CARD_MASK_UNITS = CARD_MASK_UNITS;
-  const _SSN_MASK_UNITS = SSN_MASK_UNITS;
   const { units, length } = screened;
   const spans = merged(maskSpans(screened));
   const out = new Uint16Array(length + spans.length * CARD_MASK.length);
@@ -440,7 +439,7 @@ export function writeMasked(screened: ScreenedUnits): string {
   while (i < length) {
     if (i === nextStart) {
       const span = spans[next++]!;
-      const mask = span.card ? _CARD_MASK_UNITS : _SSN_MASK_UNITS;
+      const mask = span.card ? CARD_MASK_UNITS : SSN_MASK_UNITS;
       for (let m = 0; m < mask.length; m++) {
         out[written++] = mask[m]!;
       }
@@ -449,12 +448,12 @@ export function writeMasked(screened: ScreenedUnits): string {
       continue;
     }
     const unit = units[i]!;
-    if ((unit === _BLANK || unit === _HYPHEN) && i > 0 && i + 1 < length && i !== lastEnd) {
+    if ((unit === BLANK || unit === HYPHEN) && i > 0 && i + 1 < length && i !== lastEnd) {
       const before = units[i - 1]!;
       const after = units[i + 1]!;
       if (
-        (before === _BLANK || (before >= _ZERO && before <= _NINE)) &&
-        (after === _BLANK || (after >= _ZERO && after <= _NINE)) &&
+        (before === BLANK || (before >= ZERO && before <= NINE)) &&
+        (after === BLANK || (after >= ZERO && after <= NINE)) &&
         i + 1 !== nextStart
       ) {
         i++;

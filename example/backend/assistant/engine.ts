@@ -25,6 +25,8 @@ export type ChatTurn = {
   q?: string | undefined;
   val?: string | undefined;
   action?: string | undefined;
+  /** The transfer reason the widget holds when it asks. */
+  transferReason?: string | undefined;
 };
 
 export type AssistantAnswer = {
@@ -132,7 +134,8 @@ export function createAssistant(
         if (answer.deviceLock) {
           remember(deviceLocks, turn.token, answer.deviceLock);
         }
-        const reply = typeof answer.reply === 'function' ? answer.reply(turn.origin) : answer.reply;
+        const chosen = turn.transferReason ? answer.reply : (answer.withoutReason ?? answer.reply);
+        const reply = typeof chosen === 'function' ? chosen(turn.origin) : chosen;
         return { httpStatus: 200, body: reply, fallback: false };
       }
       case 'menu': {

@@ -270,3 +270,18 @@ describe('requests the assistant refuses', () => {
     expect((await post('/v1/chatbot/getDeviceLockStatus', body)).status).toBe(400);
   });
 });
+
+test.each([
+  ['', 'I can connect you with a Kestrun agent. What would you like to talk about?', true],
+  ['Billing question', "Sure, I'll connect you with a Kestrun agent.", false],
+])(
+  'asked for an agent with the transfer reason %p, the assistant answers %p',
+  async (reason, text, offers) => {
+    const sent = await openChat();
+    const request = chatRequest(sent.sessionId, 'talk to a live agent');
+    request.parameters.transfer_reason = reason;
+    const { body } = await post('/v1/chatbot/chat', request);
+    expect(body).toMatchObject({ outputText: [text], parameters: { route: 'agent' } });
+    expect(Boolean((body as BotReply).additionalCategory?.length)).toBe(offers);
+  },
+);

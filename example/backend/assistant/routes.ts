@@ -28,6 +28,7 @@ export function readChatRequest(body: unknown): Omit<ChatTurn, 'token' | 'origin
     q,
     val: textField(body.extraParams, 'val'),
     action: textField(body.parameters, 'action'),
+    transferReason: textField(body.parameters, 'transfer_reason'),
   };
 }
 

@@ -17,7 +17,13 @@ export type ReplyBuilder = (origin: string) => BotReply;
 export type DeviceLockVariant = 'locked' | 'unlocked' | 'incomplete';
 
 export type ScenarioAnswer =
-  | { kind: 'reply'; reply: BotReply | ReplyBuilder; deviceLock?: DeviceLockVariant }
+  | {
+      kind: 'reply';
+      reply: BotReply | ReplyBuilder;
+      /** The answer to a turn without a transfer reason, where it differs. */
+      withoutReason?: BotReply;
+      deviceLock?: DeviceLockVariant;
+    }
   /** The menu of every group; `afterFallback` opens it when the last answer was not understood. */
   | { kind: 'menu'; intro: string; afterFallback?: string }
   | { kind: 'fallback' }
@@ -819,6 +825,25 @@ export const scenarios: Scenario[] = [
         dfIntentName: 'kstn-liveagent',
         outputText: ["Sure, I'll connect you with a Kestrun agent."],
         parameters: { route: 'agent' },
+      },
+      // Without a reason the widget only shows the answer: it asks what the chat is about.
+      withoutReason: {
+        status: 200,
+        dfIntentName: 'kstn-liveagent',
+        outputText: ['I can connect you with a Kestrun agent. What would you like to talk about?'],
+        parameters: { route: 'agent' },
+        additionalCategory: [
+          quickReplies('1', [
+            { title: 'My bill', followup_text: TALK_TO_AGENT, transfer_reason: 'Billing question' },
+            { title: 'My phone', followup_text: TALK_TO_AGENT, transfer_reason: 'Device help' },
+            { title: 'My order', followup_text: TALK_TO_AGENT, transfer_reason: 'Order status' },
+            {
+              title: 'Something else',
+              followup_text: TALK_TO_AGENT,
+              transfer_reason: 'General question',
+            },
+          ]),
+        ],
       },
     },
   },

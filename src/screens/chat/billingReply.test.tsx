@@ -5,8 +5,9 @@ import { startBackend } from '../../../example/backend/testing/runningBackend';
 import type { RunningBackend } from '../../../example/backend/testing/runningBackend';
 import { getchatDetails } from '../../conversation/conversationSlice';
 import { setEnvVariables } from '../../host/launchVariables';
+import { closeChat, openChat, startChatServer } from '../../testing/chatHarness';
 import { renderConversation } from '../../testing/conversationScreen';
-import { until } from '../../testing/untilSettled';
+import { until, useFakeTimersWithIO } from '../../testing/untilSettled';
 import { setsaveChatAccountOrderInfo } from '../../welcome/leadFormSlice';
 
 let backend: RunningBackend;
@@ -57,4 +58,39 @@ test('a billing reply carries the billing card, without links, fetched once for 
   await answered(3);
   expect(screen.getByTestId('billing-card')).toBeOnTheScreen();
   expect(await paymentRequests()).toEqual(['/api/v2/payment/duedate', '/api/v2/payment/autopay']);
+});
+
+test('a billing reply shown text by text fetches once, though its item is replaced at each text', async () => {
+  useFakeTimersWithIO();
+  const { server, script } = await startChatServer();
+  try {
+    server.route('/api/v2/payment/duedate', () => ({ body: member.billing!.dueDate }));
+    server.route('/api/v2/payment/autopay', () => ({ body: { status: 'on' } }));
+    script.push({
+      body: {
+        status: 200,
+        dfIntentName: 'kstn-billing',
+        outputText: ['One moment.', 'Here is your bill.', 'Anything else?'],
+        parameters: { comp: 'billing' },
+      },
+    });
+    const chat = await openChat(server);
+    await act(() => {
+      chat.store.dispatch(setsaveChatAccountOrderInfo(member.orders!));
+    });
+    await chat.send('my bill');
+    await chat.waitFor(() => screen.queryByText('Turned on') !== null);
+    await act(() => jest.advanceTimersByTimeAsync(4000));
+    await chat.idle();
+    expect(chat.texts().at(-1)).toEqual(['One moment.', 'Here is your bill.', 'Anything else?']);
+    expect(screen.getByTestId('billing-card')).toBeOnTheScreen();
+    expect(server.received.map((r) => r.path).filter((p) => p.startsWith('/api/v2/'))).toEqual([
+      '/api/v2/payment/duedate',
+      '/api/v2/payment/autopay',
+    ]);
+  } finally {
+    jest.useRealTimers();
+    closeChat();
+    await server.close();
+  }
 });

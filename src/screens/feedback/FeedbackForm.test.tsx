@@ -1,59 +1,32 @@
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { surveys } from '../../../example/backend/survey/surveyQuestions';
-import type { RootState } from '../../app/rootState';
-import { conversationInitialState } from '../../conversation/conversationSlice';
-import { feedbackInitialState } from '../../feedback/feedbackSlice';
 import type { FeedbackState } from '../../feedback/feedbackSlice';
 import { storedQuestions } from '../../feedback/surveyWire';
 import type { SurveyQuestion, WireQuestion } from '../../feedback/surveyWire';
-import { setEnvVariables } from '../../host/launchVariables';
-import { setPlatformForTesting } from '../../host/platform';
-import { appStateInitialState } from '../../navigation/appStateSlice';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { installTestHost } from '../../testing/testHost';
-import type { TestHost } from '../../testing/testHost';
-import { startTestServer } from '../../testing/testServer';
-import type { Reply, TestServer } from '../../testing/testServer';
+import { afterChatState, withBackendAndHost } from '../../testing/afterChatScreens';
+import type { Reply } from '../../testing/testServer';
 import { until } from '../../testing/untilSettled';
-import { leadFormInitialState } from '../../welcome/leadFormSlice';
 import { FAILURE_TEXT, FeedbackForm, INPUT_MESSAGE, SELECTION_MESSAGE } from './FeedbackForm';
 
 const SUBMIT = '/api/v1/chatbot/chatsurvey/chatsurveyinfo';
-let server: TestServer;
-let host: TestHost;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  server.route(SUBMIT, () => ({ body: { statusCode: '200' } }));
-  setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok' });
-  setPlatformForTesting('android');
-  host = installTestHost();
-});
-afterEach(() => {
-  host.remove();
-  setPlatformForTesting(undefined);
-  setEnvVariables({});
-});
+const bed = withBackendAndHost();
+beforeEach(() => bed.server.route(SUBMIT, () => ({ body: { statusCode: '200' } })));
 
 const asStored = (survey: readonly WireQuestion[]) =>
   storedQuestions({ botTransId: 'BT-1', survey: [...survey] }) as SurveyQuestion[];
 const agentSurvey = asStored(surveys.agent);
 
-function stateWith(feedback: Partial<FeedbackState>): Partial<RootState> {
-  return {
-    feedback: { ...feedbackInitialState, ...feedback },
-    conversation: { ...conversationInitialState, guid: 'chat-1' },
-    leadForm: { ...leadFormInitialState, accountDetails: { accountid: 'A-1' } },
-    appState: { ...appStateInitialState, currentPage: 'FeedbackForm', isLoggedIn: 'logged_in' },
-  };
-}
-
 const showForm = (feedback: Partial<FeedbackState> = { surveyQuestions: agentSurvey }) =>
-  renderWithStore(<FeedbackForm />, stateWith(feedback));
+  renderWithStore(
+    <FeedbackForm />,
+    afterChatState({
+      feedback,
+      details: { accountid: 'A-1' },
+      loggedIn: true,
+      page: 'FeedbackForm',
+    }),
+  );
 
 const press = async (element: Parameters<ReturnType<typeof userEvent.setup>['press']>[0]) =>
   userEvent.setup().press(element);
@@ -63,7 +36,7 @@ const submit = () => press(button('Submit Feedback'));
 /** A choice of the yes-or-no question 5 (question 7 has a "Yes" and a "No" too). */
 const resolved = (name: string) =>
   within(screen.getByTestId('question-5')).getByRole('radio', { name });
-const submittedBody = () => server.received.find((r) => r.path === SUBMIT)?.json;
+const submittedBody = () => bed.server.received.find((r) => r.path === SUBMIT)?.json;
 
 describe('showing the form', () => {
   test.each<[string, Partial<FeedbackState>, string[]]>([
@@ -78,7 +51,7 @@ describe('showing the form', () => {
 
   test('reports its page view with the chat and the member', async () => {
     await showForm();
-    expect(host.pageViews()).toEqual([
+    expect(bed.host.pageViews()).toEqual([
       {
         tealium_event: 'pageview',
         page_name: 'help_chat_feedback',
@@ -151,7 +124,7 @@ describe('follow-ups and the comment', () => {
     await showForm();
     await press(star(1, '5'));
     await userEvent.setup().type(screen.getByTestId('feedback-comment'), 'Fab');
-    expect(host.events('message_comment_box')).toHaveLength(3);
+    expect(bed.host.events('message_comment_box')).toHaveLength(3);
   });
 });
 
@@ -204,12 +177,12 @@ describe('submitting', () => {
     expect(body).toMatchObject({ rateExp: '1~5', Exp: '4~Friendly agent,Clear steps' });
     expect(body.comments).toMatch(/^9~Card /);
     expect(body.comments).not.toMatch(/4111|6789/);
-    expect(host.events('submit_feedback')).toHaveLength(1);
+    expect(bed.host.events('submit_feedback')).toHaveLength(1);
   });
 
   test('a refused submit shows the failure text and can be sent again', async () => {
     const replies: Reply[] = [{ body: { statusCode: '500' } }, { body: { statusCode: '200' } }];
-    server.route(SUBMIT, () => replies.shift()!);
+    bed.server.route(SUBMIT, () => replies.shift()!);
     const { store } = await showForm({ surveyQuestions: asStored(surveys.bot) });
     await press(star(2, '4'));
     await press(resolved('No'));
@@ -219,6 +192,6 @@ describe('submitting', () => {
     expect(button('Submit Feedback')).toBeEnabled();
     await submit();
     await act(() => until(() => store.getState().appState.currentPage === 'EndFeedback'));
-    expect(server.received.filter((r) => r.path === SUBMIT)).toHaveLength(2);
+    expect(bed.server.received.filter((r) => r.path === SUBMIT)).toHaveLength(2);
   });
 });

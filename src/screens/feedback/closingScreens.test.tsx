@@ -1,63 +1,27 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import type { RootState } from '../../app/rootState';
 import { conversationInitialState } from '../../conversation/conversationSlice';
 import type { ConversationState } from '../../conversation/conversationSlice';
 import { feedbackInitialState, setFeedbackValues } from '../../feedback/feedbackSlice';
 import type { FeedbackState } from '../../feedback/feedbackSlice';
-import { setEnvVariables } from '../../host/launchVariables';
-import { setPlatformForTesting } from '../../host/platform';
-import { appStateInitialState } from '../../navigation/appStateSlice';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { installTestHost } from '../../testing/testHost';
-import type { TestHost } from '../../testing/testHost';
-import { startTestServer } from '../../testing/testServer';
-import type { Reply, TestServer } from '../../testing/testServer';
+import { afterChatState, withBackendAndHost } from '../../testing/afterChatScreens';
+import type { AfterChat } from '../../testing/afterChatScreens';
+import type { Reply } from '../../testing/testServer';
 import { until } from '../../testing/untilSettled';
-import { leadFormInitialState } from '../../welcome/leadFormSlice';
 import type { AccountDetails } from '../../account/accountWire';
 import { EndFeedback, THANK_YOU } from './EndFeedback';
 import { PreSurveyForm } from './PreSurveyForm';
 
 const TRANSCRIPT = '/api/v1/chatbot/getTranscript';
-let server: TestServer;
-let host: TestHost;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok' });
-  setPlatformForTesting('android');
-  host = installTestHost(['trackEvent', 'trackView', 'downloadChatTranscript', 'onCloseChat']);
-});
-afterEach(() => {
-  host.remove();
-  setPlatformForTesting(undefined);
-  setEnvVariables({});
-});
-
-type Setup = {
-  conversation?: Partial<ConversationState>;
-  feedback?: Partial<FeedbackState>;
-  details?: AccountDetails | '';
-  loggedIn?: boolean;
-};
-
-function stateWith({ conversation, feedback, details = '', loggedIn = false }: Setup) {
-  const state: Partial<RootState> = {
-    feedback: { ...feedbackInitialState, surveyQuestions: [], ...feedback },
-    conversation: { ...conversationInitialState, guid: 'chat-1', ...conversation },
-    leadForm: { ...leadFormInitialState, accountDetails: details },
-    appState: {
-      ...appStateInitialState,
-      currentPage: 'PreSurvey',
-      isLoggedIn: loggedIn ? 'logged_in' : 'guest',
-    },
-  };
-  return state;
-}
+const bed = withBackendAndHost([
+  'trackEvent',
+  'trackView',
+  'downloadChatTranscript',
+  'onCloseChat',
+]);
+/** A survey is held unless a test says otherwise, so the screens ask for none. */
+const stateWith = ({ feedback, ...rest }: AfterChat) =>
+  afterChatState({ ...rest, feedback: { surveyQuestions: [], ...feedback } });
 
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => userEvent.setup().press(button(name));
@@ -129,7 +93,7 @@ describe('the closing screen', () => {
     expect(button('Take Chat Survey')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Start a new chat' }) !== null).toBe(newChat);
     expect(button('Download Transcript')).toBeOnTheScreen();
-    expect(host.pageViews()).toEqual([
+    expect(bed.host.pageViews()).toEqual([
       {
         tealium_event: 'pageview',
         page_name: pageName,
@@ -155,7 +119,7 @@ describe('the closing screen', () => {
         'Download Transcript',
       ]);
       expect(screen.queryByTestId('closing-warning')).not.toBeOnTheScreen();
-      expect(host.pageViews()[0]?.page_name).toBe(pageName);
+      expect(bed.host.pageViews()[0]?.page_name).toBe(pageName);
     },
   );
 
@@ -177,7 +141,7 @@ describe('the closing screen', () => {
     );
     await press('Take Chat Survey');
     expect(store.getState().appState.currentPage).toBe('FeedbackForm');
-    expect(host.events('take_chat_survey')).toEqual([
+    expect(bed.host.events('take_chat_survey')).toEqual([
       {
         tealium_event: 'take_chat_survey',
         page_name: 'help_chat_thanks_for_chatting',
@@ -213,7 +177,7 @@ describe('"Start a new chat"', () => {
     expect(state.conversation).toEqual(conversationInitialState);
     expect(state.feedback).toEqual(feedbackInitialState);
     expect(state.leadForm.accountDetails).toEqual(kept);
-    expect(host.events('start_new_chat')).toEqual([
+    expect(bed.host.events('start_new_chat')).toEqual([
       expect.objectContaining({
         page_name: 'help_chat_sorry_missed_you',
         link_location: 'module_1',
@@ -230,12 +194,12 @@ describe('the thank-you screen', () => {
       stateWith({ details: { accountid: 'A-1', customerState: 'Active' }, loggedIn: true }),
     );
     expect(screen.getByText(THANK_YOU)).toBeOnTheScreen();
-    expect(host.pageViews().map((v) => [v.page_name, v.tealium_event])).toEqual([
+    expect(bed.host.pageViews().map((v) => [v.page_name, v.tealium_event])).toEqual([
       ['help_chat_End_feedback', 'pageview'],
       ['help_chat_End_feedback_Msg', 'message_box'],
     ]);
     await press('close');
-    expect(host.events('close')).toEqual([
+    expect(bed.host.events('close')).toEqual([
       {
         tealium_event: 'close',
         page_name: 'thank_you',
@@ -246,21 +210,23 @@ describe('the thank-you screen', () => {
         account_status: 'Active',
       },
     ]);
-    expect(host.methods()).toContain('onCloseChat');
+    expect(bed.host.methods()).toContain('onCloseChat');
   });
 });
 
 describe('the transcript', () => {
   const transcript = 'You: hi\nArdima: We’re here 👋';
   const handedOver = () =>
-    host.calls.filter((c) => c.method === 'downloadChatTranscript').map((c) => String(c.args[0]));
+    bed.host.calls
+      .filter((c) => c.method === 'downloadChatTranscript')
+      .map((c) => String(c.args[0]));
   const asText = (dataUrl: string) =>
     Buffer.from(dataUrl.replace('data:text/plain;charset=utf-8;base64,', ''), 'base64').toString(
       'utf8',
     );
-  const asks = () => server.received.filter((r) => r.path === TRANSCRIPT).length;
+  const asks = () => bed.server.received.filter((r) => r.path === TRANSCRIPT).length;
   const replies = (...list: Reply[]) =>
-    server.route(TRANSCRIPT, () => list.shift() ?? { raw: transcript });
+    bed.server.route(TRANSCRIPT, () => list.shift() ?? { raw: transcript });
 
   test('the first tap fetches it and hands it over once, in UTF-8, when it arrives', async () => {
     replies({ raw: transcript });
@@ -269,7 +235,7 @@ describe('the transcript', () => {
     await act(() => until(() => store.getState().feedback.chatTranscript === transcript));
     await act(() => store.dispatch(setFeedbackValues({ rateExp: '1~4' })));
     expect(handedOver().map(asText)).toEqual([transcript]);
-    expect(host.events('download_transcript')).toEqual([
+    expect(bed.host.events('download_transcript')).toEqual([
       {
         tealium_event: 'download_transcript',
         page_name: 'chat_download_transcript',
