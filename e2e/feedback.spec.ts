@@ -177,7 +177,7 @@ test('no survey offered and a transcript still being built: the closing screen t
     await page.getByTestId(`survey-${name}`).click();
     await expect(page.getByTestId(`survey-${name}`)).toBeChecked();
   }
-  await send(page, 'how do i activate an e-sim');
+  await sendMessage(page, 'how do i activate an e-sim');
   await expect(chat.getByText('To activate your e-SIM', { exact: false }).first()).toBeVisible();
 
   const widget = widgetRoot(page);
