@@ -187,6 +187,17 @@ describe('submitChatbotSurvey', () => {
     },
   );
 
+  test('a card or social-security number in a comment goes out masked, the rest as written', async () => {
+    server.route(SUBMIT, () => ({ body: { statusCode: '200' } }));
+    const { store } = storeWith({ feedback: { surveyQuestions: held } });
+    const comments = 'Très bien ! Card ４１１１ １１１１ １１１１ １１１１, ssn 123-45-6789 😀';
+    store.dispatch(submitSurveyDetails({ ...answers, comments }));
+    await settled(store);
+    expect(lastRequest().json).toMatchObject({
+      comments: 'Très bien ! Card **** **** **** ****, ***-**-**** 😀',
+    });
+  });
+
   test('a survey held without a transaction id sends none', async () => {
     server.route(SUBMIT, () => ({ body: { statusCode: '200' } }));
     const { store } = storeWith({ feedback: { surveyQuestions: 'NOSURVEY' } });

@@ -30,6 +30,7 @@ import {
 import type { FeedbackState } from './feedbackSlice';
 import { isNoSurveyReply, storedQuestions } from './surveyWire';
 import type { AnswersRecord, SurveyReply } from './surveyWire';
+import { maskSensitiveNumbers } from '../text/numberMasks';
 
 const descriptionOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -91,8 +92,10 @@ export function* submitChatbotSurvey(action: { payload: AnswersRecord }): SagaIt
   const facts: ChatFacts = yield call(chatFacts);
   const questions: FeedbackState['surveyQuestions'] = yield select(selectFeedbackQuestions);
   const botTransId = Array.isArray(questions) ? questions[0]?.botTransId : undefined;
+  const { comments } = action.payload;
   const body = {
     ...action.payload,
+    ...(comments === undefined ? {} : { comments: maskSensitiveNumbers(comments) }),
     sessionId: facts.session?.id ?? '',
     ...(botTransId ? { botTransId } : {}),
   };

@@ -201,6 +201,13 @@ describe('a confirmed end of an open agent chat', () => {
       Pages.FeedbackForm,
     ],
     [
+      '"Yes, end chat" at "You\'re Up Next!" before any agent joined',
+      { confirm: true, isTimedOutParam: false },
+      { hasAgentJoinedSession: false, queuePosition: { nPosition: 0 } },
+      DisconnectReasons.userEndWhileConnecting,
+      Pages.FeedbackForm,
+    ],
+    [
       '"Yes, end chat" after the agent joined, the last place in line 1 still on record',
       { confirm: true, isTimedOutParam: false },
       { queuePosition: { IsRealAgent: false, nPosition: 1 } },

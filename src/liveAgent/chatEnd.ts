@@ -7,7 +7,6 @@ import {
   selectconversations,
   selectHasAgentJoinedSession,
   selectIsAgentConnected,
-  selectQueuePosition,
   setIsChatTimedOut,
   updateQueuePosition,
 } from '../conversation/conversationSlice';
@@ -42,13 +41,10 @@ const endable = (session: AgentSession | false): session is AgentSession & Endab
   !!session && !!session.affinityToken && !!session.key;
 
 /** How an end of an open agent chat is logged. */
-export function agentEndReason(
-  queue: { nPosition?: number | string },
-  agentJoined: boolean,
-  timedOut: boolean,
-): DisconnectReason {
-  // A place in line from before the agent joined is still in the record; it says nothing now.
-  if (!agentJoined && Number(queue.nPosition) > 0) {
+export function agentEndReason(agentJoined: boolean, timedOut: boolean): DisconnectReason {
+  // Until an agent joins the member is still being connected, whatever the place in line
+  // ("You're Up Next!" is place 0); after a join the last place on record says nothing.
+  if (!agentJoined) {
     return DisconnectReasons.userEndWhileConnecting;
   }
   return timedOut ? DisconnectReasons.timedOutWithAgent : DisconnectReasons.userEndWithAgent;
@@ -62,11 +58,7 @@ function* logEnd(reason: DisconnectReason): SagaIterator {
 /** Closes the open agent chat here, and with the agent service when the session allows it. */
 function* closeAgentChat(state: State, timedOut: boolean): SagaIterator {
   const session = selectAgentInfo(state);
-  const reason = agentEndReason(
-    selectQueuePosition(state),
-    selectHasAgentJoinedSession(state),
-    timedOut,
-  );
+  const reason = agentEndReason(selectHasAgentJoinedSession(state), timedOut);
   let told = true;
   if (endable(session)) {
     try {

@@ -133,6 +133,15 @@ describe('searchArticleInChatSaga', () => {
     },
   );
 
+  test('a card or social-security number in the search text goes out masked', async () => {
+    server.route('/search/help', () => ({ body: { faqs: [] } }));
+    const { store } = recordingStore();
+    store.dispatch(searchArticleInChat('card 4111–1111–1111–1111 ssn 123 45 6789 declined'));
+    await until(() => store.getState().leadForm.chatSearchResults !== undefined);
+    const query = new URL(sentTo('/search/help')[0]!.path, server.origin).searchParams;
+    expect(query.get('q')).toBe('card **** **** **** **** ***-**-**** declined');
+  });
+
   test('the help search of the example backend finds articles', async () => {
     useBackend();
     const { store } = recordingStore();

@@ -19,6 +19,7 @@ import {
 } from './leadFormSlice';
 import type { ArticleRating, LeadFormState } from './leadFormSlice';
 import { isEmptyReply, responseOf } from './replyReading';
+import { maskSensitiveNumbers } from '../text/numberMasks';
 
 /** The alert message, then the trending articles. */
 export function* chatSuggestionSaga(): SagaIterator {
@@ -51,7 +52,7 @@ export function* searchArticleInChatSaga(action: PayloadAction<string>): SagaIte
   try {
     const found: unknown = yield call(
       getGenericRequest,
-      `${searchUrl}?q=${encodeURIComponent(action.payload)}`,
+      `${searchUrl}?q=${encodeURIComponent(maskSensitiveNumbers(action.payload))}`,
     );
     // Answers can overtake each other: only the one to the text now in the field is kept.
     if (yield select(isCurrentSearch, action.payload)) {
