@@ -76,6 +76,14 @@ export async function attachScreenshot(page: Page, testInfo: TestInfo, name: str
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
 
+/** A screenshot of the widget alone, without the host page around it. */
+export async function attachWidget(page: Page, testInfo: TestInfo, name: string) {
+  await testInfo.attach(name, {
+    body: await widgetRoot(page).screenshot(),
+    contentType: 'image/png',
+  });
+}
+
 /** Calls the host module from the page, as the widget would. */
 export async function callHostModule<M extends keyof HostMethods>(
   page: Page,
