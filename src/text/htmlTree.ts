@@ -71,6 +71,9 @@ const CLOSES_PARAGRAPH = new Set([
   'ul',
 ]);
 
+/** A tag, a comment or a declaration starts with "<" and one of these; a reference with "&". */
+const MAY_HOLD_MARKUP = /<[A-Za-z/!?]|&/;
+
 const PARAGRAPH = new Set(['p']);
 const LINK = new Set(['a']);
 
@@ -83,6 +86,9 @@ type Open = { name: string; element: HtmlElement };
  * tokenizer with a stack that grows at its end and a bounded depth, in time linear in the markup.
  */
 export function parseHtml(markup: string): HtmlNode[] {
+  if (!MAY_HOLD_MARKUP.test(markup)) {
+    return markup === '' ? [] : [markup];
+  }
   const root: HtmlElement = { tag: 'div', children: [] };
   const open: Open[] = [];
   const current = () => (open.length > 0 ? open[open.length - 1]!.element : root);

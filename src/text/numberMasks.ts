@@ -209,7 +209,7 @@ function numberSpans(
       }
       const sums = evenStep ? evenSums : oddSums;
       const at = evenStep ? even : odd;
-      for (let s = Math.max(0, e - LUHN_LONGEST); s <= e - LUHN_SHORTEST; s++) {
+      for (let s = e > LUHN_LONGEST ? e - LUHN_LONGEST : 0; s <= e - LUHN_SHORTEST; s++) {
         if (sums[s] === at) {
           if (e > furthest[s]!) {
             furthest[s] = e;
@@ -235,7 +235,9 @@ function numberSpans(
     const lastGroup = groupOf[reach - 1]!;
     const to = lastGroup + 1 < groups ? groupFirsts[lastGroup + 1]! : count;
     if (start >= 0 && from < end) {
-      end = Math.max(end, to);
+      if (to > end) {
+        end = to;
+      }
       card = card || holdsCard[s] === 1;
       continue;
     }

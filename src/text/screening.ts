@@ -79,5 +79,21 @@ export function removeUTF8Codes(text: string | null | undefined = ''): string {
   if (typeof text !== 'string' || text === '') {
     return '';
   }
+  if (isLeftAsItIs(text)) {
+    return text;
+  }
   return writeMasked(screenUnits(text));
 }
+
+const OUTSIDE_PRINTABLE_ASCII = /[^\x20-\x7e]/;
+const DIGIT = /[0-9]/;
+
+/**
+ * Printable ASCII without digits loses nothing and holds no number; only a blank between blanks
+ * or a hyphen between blanks would be joined away. Native searches tell, ahead of any scan.
+ */
+const isLeftAsItIs = (text: string) =>
+  !OUTSIDE_PRINTABLE_ASCII.test(text) &&
+  !DIGIT.test(text) &&
+  !text.includes('   ') &&
+  !text.includes(' - ');
