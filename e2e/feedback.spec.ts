@@ -143,7 +143,7 @@ test('an agent chat: ended by the agent, surveyed, its transcript saved', async 
   await answerSurvey(page, testInfo, {
     stars: 'Very Satisfied',
     choices: ['Friendly agent', 'Yes'],
-    comment: 'Priya was great, thank you!',
+    comment: 'Priya was great — thank you!',
   });
   const [filed] = await filedAnswers(request);
   expect(filed).toMatchObject({
@@ -152,7 +152,7 @@ test('an agent chat: ended by the agent, surveyed, its transcript saved', async 
       rateExp: '1~5',
       Exp: '4~Friendly agent',
       isSatisfied: '5~Yes',
-      comments: '9~Priya was great, thank you!',
+      comments: '9~Priya was great — thank you!',
       sessionId: expect.stringMatching(/^[0-9a-f]{32}$/),
     },
   });
