@@ -585,6 +585,24 @@ async function handedOverSlowly() {
   return { ...recording, state, texts };
 }
 
+describe('"Start a new chat" after the still-there time-out', () => {
+  test('opens a new session whose loop is the only one', async () => {
+    const { store, state } = await handedOver();
+    store.dispatch(endGhostChat());
+    await until(() => state().appState.currentPage === Pages.PostGhostAlert);
+    store.dispatch(initiateChatWithLiveAgent());
+    store.dispatch(setCurrentPage(Pages.Conversation));
+    await until(() => requestsTo('/System/SessionId').length === 2);
+    const from = polls().length;
+    await pollFor(15_000);
+    const later = polls().slice(from);
+    expect(later.every((p) => p.headers['x-liveagent-session-id'] === 'S2')).toBe(true);
+    // One loop: one poll per interval, not two.
+    expect(later.length).toBeLessThanOrEqual(11);
+    expect(state().appState.currentPage).toBe(Pages.LiveAgentWaitRoom);
+  });
+});
+
 describe('the member message to the agent', () => {
   test.each([
     ['a 2xx without a status in the body counts as delivered', { status: 204 }, 1],
