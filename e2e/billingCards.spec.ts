@@ -1,22 +1,20 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { accountById } from '../example/backend/fixtures/accounts';
-import { expect, logEntries, openHost, test, widgetRoot } from './hostPage';
+import {
+  attachWidget,
+  expect,
+  logEntries,
+  openHost,
+  relaunchWithChatWidget,
+  test,
+  widgetRoot,
+} from './hostPage';
 
 /** Starts the widget for a demo member on the chat widget screen with its account cards. */
 async function launchChatWidget(page: Page, accountId: string) {
   await openHost(page);
-  await page.getByTestId('demo-account').selectOption(accountId);
-  await page.getByTestId('launch-enablechatTile').uncheck();
-  await page.getByTestId('launch-enableChatwidget').uncheck();
-  await page.getByTestId('relaunch').click();
+  await relaunchWithChatWidget(page, accountId);
   await page.waitForLoadState('networkidle');
-}
-
-async function attachWidget(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, {
-    body: await widgetRoot(page).screenshot(),
-    contentType: 'image/png',
-  });
 }
 
 const payment = (id: string) => accountById(id)!.billing!.dueDate;

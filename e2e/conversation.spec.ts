@@ -1,12 +1,13 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-import { chatInput as input, expect, openDemoChat, send, test, widgetRoot } from './hostPage';
-
-async function attachWidget(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, {
-    body: await widgetRoot(page).screenshot(),
-    contentType: 'image/png',
-  });
-}
+import type { Locator, Page } from '@playwright/test';
+import {
+  attachWidget,
+  chatInput as input,
+  expect,
+  openDemoChat,
+  send,
+  test,
+  widgetRoot,
+} from './hostPage';
 
 /** The example assistant welcomes every chat's first message; later ones get their own answer. */
 async function passWelcome(page: Page, chat: Locator) {

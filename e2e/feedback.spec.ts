@@ -1,35 +1,14 @@
-import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
-import { attachScreenshot, expect, logEntries, openHost, test, widgetRoot } from './hostPage';
-
-/** A guest gives a name, picks a topic and asks; the chat opens with the assistant's greeting. */
-async function startGuestChat(page: Page): Promise<Locator> {
-  await openHost(page);
-  await page.getByTestId('launch-enablechatTile').uncheck();
-  await page.getByTestId('launch-enableChatwidget').uncheck();
-  await page.getByTestId('relaunch').click();
-  const widget = widgetRoot(page);
-  await widget.getByTestId('textinput-firstname').fill('Gus');
-  await widget.getByTestId('textinput-lastname').fill('Guest');
-  await widget.getByRole('button', { name: 'continue', exact: true }).click();
-  await widget.getByRole('combobox').click();
-  await page
-    .getByRole('menuitem', { name: 'Billing and Promos option 3 of 5', exact: true })
-    .click();
-  await widget.getByPlaceholder('Briefly, in a few words').fill('I have a billing question');
-  await widget.getByRole('button', { name: 'Start chatting' }).click();
-  const chat = widget.getByTestId('conversation-list');
-  await expect(chat.getByText(/^Thanks for reaching out/)).toBeVisible();
-  return chat;
-}
-
-async function send(page: Page, text: string) {
-  const widget = widgetRoot(page);
-  await widget.getByTestId('conversation-input').fill(text);
-  await widget.getByRole('button', { name: 'Submit' }).click();
-}
-
-const agent = (request: APIRequestContext, action: string, data: object = {}) =>
-  request.post(`/__dev/agent/chats/latest/${action}`, { data });
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import {
+  agentAction,
+  attachScreenshot,
+  expect,
+  logEntries,
+  sendMessage,
+  startGuestChat,
+  test,
+  widgetRoot,
+} from './hostPage';
 
 async function attachWidget(page: Page, testInfo: TestInfo, name: string) {
   await testInfo.attach(name, {
@@ -94,7 +73,7 @@ test('an assistant-only chat: ended by the member, surveyed, its transcript save
   consoleErrors,
 }, testInfo) => {
   const chat = await startGuestChat(page);
-  await send(page, 'how do i activate my new phone');
+  await sendMessage(page, 'how do i activate my new phone');
   await expect(
     chat.getByText('Open the Kestrun app and tap Activate.', { exact: false }).first(),
   ).toBeVisible();
@@ -136,22 +115,22 @@ test('an agent chat: ended by the agent, surveyed, its transcript saved', async 
   consoleErrors,
 }, testInfo) => {
   const chat = await startGuestChat(page);
-  await send(page, 'connect me with a specialist');
+  await sendMessage(page, 'connect me with a specialist');
   await chat.getByRole('button', { name: 'Yes, connect me' }).click();
   await expect(async () =>
-    expect((await agent(request, 'accept', { name: 'Priya' })).ok()).toBe(true),
+    expect((await agentAction(request, 'accept', { name: 'Priya' })).ok()).toBe(true),
   ).toPass();
   await expect(chat.getByText('An agent has joined', { exact: false }).first()).toBeVisible();
-  expect((await agent(request, 'message', { text: 'Let’s sort out your bill 👍' })).ok()).toBe(
-    true,
-  );
+  expect(
+    (await agentAction(request, 'message', { text: 'Let’s sort out your bill 👍' })).ok(),
+  ).toBe(true);
   await expect(chat.getByText('Let’s sort out your bill 👍')).toBeVisible();
-  await send(page, 'my bill is wrong');
+  await sendMessage(page, 'my bill is wrong');
   await expect(async () => {
     const summary = await (await request.get('/__dev/agent/chats/latest')).json();
     expect(JSON.stringify(summary.transcript)).toContain('my bill is wrong');
   }).toPass();
-  expect((await agent(request, 'end')).ok()).toBe(true);
+  expect((await agentAction(request, 'end')).ok()).toBe(true);
 
   const widget = widgetRoot(page);
   await expect(widget.getByRole('heading', { name: 'Tell us about your chat' })).toBeVisible();
@@ -164,7 +143,7 @@ test('an agent chat: ended by the agent, surveyed, its transcript saved', async 
   await answerSurvey(page, testInfo, {
     stars: 'Very Satisfied',
     choices: ['Friendly agent', 'Yes'],
-    comment: 'Priya was great, thank you!',
+    comment: 'Priya was great — thank you!',
   });
   const [filed] = await filedAnswers(request);
   expect(filed).toMatchObject({
@@ -173,7 +152,7 @@ test('an agent chat: ended by the agent, surveyed, its transcript saved', async 
       rateExp: '1~5',
       Exp: '4~Friendly agent',
       isSatisfied: '5~Yes',
-      comments: '9~Priya was great, thank you!',
+      comments: '9~Priya was great — thank you!',
       sessionId: expect.stringMatching(/^[0-9a-f]{32}$/),
     },
   });
@@ -198,7 +177,7 @@ test('no survey offered and a transcript still being built: the closing screen t
     await page.getByTestId(`survey-${name}`).click();
     await expect(page.getByTestId(`survey-${name}`)).toBeChecked();
   }
-  await send(page, 'how do i activate an e-sim');
+  await sendMessage(page, 'how do i activate an e-sim');
   await expect(chat.getByText('To activate your e-SIM', { exact: false }).first()).toBeVisible();
 
   const widget = widgetRoot(page);

@@ -1,5 +1,5 @@
 import { expect, test as base } from '@playwright/test';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import type { HostModule as HostMethods } from '../src/host/hostBridge';
 
 /**
@@ -76,6 +76,14 @@ export async function attachScreenshot(page: Page, testInfo: TestInfo, name: str
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
 
+/** A screenshot of the widget alone, without the host page around it. */
+export async function attachWidget(page: Page, testInfo: TestInfo, name: string) {
+  await testInfo.attach(name, {
+    body: await widgetRoot(page).screenshot(),
+    contentType: 'image/png',
+  });
+}
+
 /** Calls the host module from the page, as the widget would. */
 export async function callHostModule<M extends keyof HostMethods>(
   page: Page,
@@ -91,3 +99,35 @@ export async function callHostModule<M extends keyof HostMethods>(
     [method, args] as const,
   );
 }
+
+/** A guest gives a name, picks a topic and asks; the chat opens with the assistant's greeting. */
+export async function startGuestChat(page: Page, question = 'I have a billing question') {
+  await openHost(page);
+  await page.getByTestId('launch-enablechatTile').uncheck();
+  await page.getByTestId('launch-enableChatwidget').uncheck();
+  await page.getByTestId('relaunch').click();
+  const widget = widgetRoot(page);
+  await widget.getByTestId('textinput-firstname').fill('Gus');
+  await widget.getByTestId('textinput-lastname').fill('Guest');
+  await widget.getByRole('button', { name: 'continue', exact: true }).click();
+  await widget.getByRole('combobox').click();
+  await page
+    .getByRole('menuitem', { name: 'Billing and Promos option 3 of 5', exact: true })
+    .click();
+  await widget.getByPlaceholder('Briefly, in a few words').fill(question);
+  await widget.getByRole('button', { name: 'Start chatting' }).click();
+  const chat = widget.getByTestId('conversation-list');
+  await expect(chat.getByText(/^Thanks for reaching out/)).toBeVisible();
+  return chat;
+}
+
+/** Types a message into the conversation and sends it. */
+export async function sendMessage(page: Page, text: string) {
+  const widget = widgetRoot(page);
+  await widget.getByTestId('conversation-input').fill(text);
+  await widget.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** The agent's side of the newest requested chat, driven as the agent console drives it. */
+export const agentAction = (request: APIRequestContext, action: string, data: object = {}) =>
+  request.post(`/__dev/agent/chats/latest/${action}`, { data });

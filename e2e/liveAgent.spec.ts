@@ -1,13 +1,19 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { attachScreenshot, expect, openHost, test, widgetRoot } from './hostPage';
+import {
+  agentAction,
+  attachScreenshot,
+  expect,
+  sendMessage,
+  startGuestChat,
+  test,
+  widgetRoot,
+} from './hostPage';
 
 const MARKUP = 'Try <b>this plan</b> & <img src="x" onerror="window.pwned = true"> today';
 
-/** The agent's side, as the console drives it, on the newest requested chat. */
-const agent = (request: APIRequestContext, action: string, data: unknown = {}) =>
-  request.post(`/__dev/agent/chats/latest/${action}`, { data }).then((reply) => {
-    expect(reply.ok(), `agent ${action}`).toBe(true);
-  });
+/** The agent's side, as the console does it; a refused action fails the test at once. */
+const agent = async (request: APIRequestContext, action: string, data: object = {}) =>
+  expect((await agentAction(request, action, data)).ok(), `agent ${action}`).toBe(true);
 
 const record = async (request: APIRequestContext) =>
   (await (await request.get('/__dev/agent/chats/latest/record')).json()) as {
@@ -16,32 +22,13 @@ const record = async (request: APIRequestContext) =>
     memberMessages: { text: string; count: number }[];
   };
 
-/** A guest gives a name, asks a question, and then asks for a person. */
+/** A guest starts a chat and then asks for a person. */
 async function guestAsksForAgent(page: Page) {
-  await openHost(page);
-  await page.getByTestId('launch-enablechatTile').uncheck();
-  await page.getByTestId('launch-enableChatwidget').uncheck();
-  await page.getByTestId('relaunch').click();
+  const chat = await startGuestChat(page, 'My bill doubled');
+  await sendMessage(page, 'connect me to an agent now');
   const widget = widgetRoot(page);
-  await widget.getByTestId('textinput-firstname').fill('Gus');
-  await widget.getByTestId('textinput-lastname').fill('Guest');
-  await widget.getByRole('button', { name: 'continue', exact: true }).click();
-  await widget.getByRole('combobox').click();
-  await page
-    .getByRole('menuitem', { name: 'Billing and Promos option 3 of 5', exact: true })
-    .click();
-  await widget.getByPlaceholder('Briefly, in a few words').fill('My bill doubled');
-  await widget.getByRole('button', { name: 'Start chatting' }).click();
-  const chat = widget.getByTestId('conversation-list');
-  await expect(chat.getByText(/^Thanks for reaching out/)).toBeVisible();
-  await send(page, 'connect me to an agent now');
   await expect(widget.getByTestId('queue-status')).toBeVisible();
   return { widget, chat };
-}
-
-async function send(page: Page, text: string) {
-  await widgetRoot(page).getByTestId('conversation-input').fill(text);
-  await widgetRoot(page).getByRole('button', { name: 'Submit' }).click();
 }
 
 test('a guest waits in line, chats with an agent, loses one, gets another, and the agent ends the chat', async ({
@@ -73,8 +60,10 @@ test('a guest waits in line, chats with an agent, loses one, gets another, and t
   await expect(chat.getByText(/today$/)).toBeVisible();
   await expect(chat.locator('img[src="x"]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { pwned?: boolean }).pwned)).toBeUndefined();
+  await expect(widget.getByText("Hi, I'm Priya.")).toBeVisible();
+  await expect(widget.getByText('Live agent | Online')).toBeVisible();
 
-  await send(page, 'Is there a cheaper plan?');
+  await sendMessage(page, 'Is there a cheaper plan?');
   await expect
     .poll(async () => (await record(request)).memberMessages.map((m) => m.text))
     .toContain('Is there a cheaper plan?');
@@ -92,7 +81,10 @@ test('a guest waits in line, chats with an agent, loses one, gets another, and t
   await expect(chat.getByText('Sam here, picking up where Priya left off.')).toBeVisible();
 
   await agent(request, 'end');
-  await expect(widget.getByTestId('conversation-list')).toHaveCount(0, { timeout: 15_000 });
+  await expect(widget.getByText('Your chat session was ended by the agent')).toBeVisible({
+    timeout: 15_000,
+  });
+  await attachScreenshot(page, testInfo, 'chat ended by the agent');
 
   const kept = await record(request);
   expect(kept.maxPollsInFlight).toBe(1);
@@ -116,7 +108,7 @@ test('an outage of 20 s mid-chat: polling resumes, nothing is lost or shown twic
   const outage = await request.post('/__dev/agent/outage', { data: { seconds: 20, mode: 'hang' } });
   expect(outage.ok()).toBe(true);
   await agent(request, 'message', { text: 'Sent during the outage.' }).catch(() => undefined);
-  await send(page, 'Are you still there?');
+  await sendMessage(page, 'Are you still there?');
   await page.waitForTimeout(21_000);
   await agent(request, 'message', { text: 'Back again.' });
   await expect(chat.getByText('Back again.')).toBeVisible({ timeout: 20_000 });

@@ -1,4 +1,5 @@
 // The timing shared by both engines: each gives its own clock, so the figures are made alike.
+import { transcriptDataUrl } from '../../src/feedback/transcriptDataUrl';
 import { parseEmojis } from '../../src/text/emoji';
 import { parseHtml } from '../../src/text/htmlTree';
 import { ReplyHtmlParser } from '../../src/text/markup';
@@ -10,6 +11,7 @@ export const functions: [string, (text: string) => unknown][] = [
   ['ReplyHtmlParser', ReplyHtmlParser],
   ['parseEmojis', parseEmojis],
   ['HTML text view', parseHtml],
+  ['transcript URL', transcriptDataUrl],
 ];
 
 /** One figure: milliseconds of one call of `fn` on input `input`, or what it threw. */

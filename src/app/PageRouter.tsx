@@ -5,6 +5,7 @@ import { getCurrentUser, getPromoDetails, selectLeadFormDetails } from '../welco
 import { selectCurrentPage, setCurrentPage, setIsLoggedIn } from '../navigation/appStateSlice';
 import { launchValue } from '../host/launchVariables';
 import type { LaunchVariables } from '../host/launchVariables';
+import { ErrorBoundary } from '../screens/ErrorBoundary';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { pageScreens } from './pageScreens';
 import { Pages } from '../navigation/pages';
@@ -12,6 +13,8 @@ import { Header } from '../screens/header/Header';
 import { TextSizes } from '../screens/header/textSizes';
 import type { TextSizeCallbacks } from '../screens/header/textSizes';
 import { INITIAL_TEXT_SIZE } from './textSizes';
+
+export const SCREEN_FALLBACK = 'Sorry, this screen could not be shown.';
 
 export default function PageRouter(props: LaunchVariables) {
   const dispatch = useAppDispatch();
@@ -59,7 +62,15 @@ export default function PageRouter(props: LaunchVariables) {
   return (
     <SafeAreaView style={styles.container}>
       <Header hideminimize={launchValue('HIDE_MINIMIZE')} {...textSizeCallbacks} />
-      <View style={styles.page}>{screen?.({ launchProps: props, fontSize })}</View>
+      <View style={styles.page}>
+        <ErrorBoundary
+          name={`screen ${currentPage}`}
+          fallback={SCREEN_FALLBACK}
+          resetKey={currentPage}
+        >
+          {screen?.({ launchProps: props, fontSize })}
+        </ErrorBoundary>
+      </View>
     </SafeAreaView>
   );
 }

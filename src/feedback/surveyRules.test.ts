@@ -1,4 +1,3 @@
-import { removeUTF8Codes } from '../text/screening';
 import {
   commentQuestion,
   encodeAnswers,
@@ -94,15 +93,13 @@ describe('required answers', () => {
 });
 
 describe('encoding the answers', () => {
-  const screen = (text: string) => `[${text}]`;
-
   test('each answered question fills its field; choices are joined; empty lists are left out', () => {
     const answers: Answers = { 1: '2', 3: ['A', 'B'], 4: [], 5: 'Yes', 8: 'Slow' };
-    expect(encodeAnswers(survey, answers, screen)).toEqual({
+    expect(encodeAnswers(survey, answers)).toEqual({
       rateExp: '1~2',
       Exp: '3~A,B',
       isSatisfied: '5~Yes',
-      comments: '8~[Slow]',
+      comments: '8~Slow',
     });
   });
 
@@ -110,16 +107,9 @@ describe('encoding the answers', () => {
     const brand = question({ index: 7, qtype: 'Options', options: ['Yes'] });
     const unknown = question({ index: 12, qtype: 'Options', options: ['X'] });
     const answers: Answers = { 3: ['A'], 4: ['C'], 7: 'Yes', 12: 'X' };
-    expect(encodeAnswers([low, high, brand, unknown], answers, screen)).toEqual({
+    expect(encodeAnswers([low, high, brand, unknown], answers)).toEqual({
       Exp: '4~C',
       brandExp: '7~Yes',
     });
-  });
-
-  test('a comment leaves with card and social-security numbers masked', () => {
-    const comment = 'My card 4111 1111 1111 1111 and SSN 123-45-6789 were read out';
-    const { comments } = encodeAnswers(survey, { 8: comment }, removeUTF8Codes);
-    expect(comments).not.toMatch(/4111|6789/);
-    expect(comments).toMatch(/^8~My card .*\*{4}.* were read out$/);
   });
 });

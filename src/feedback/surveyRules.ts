@@ -122,12 +122,11 @@ export function missingAnswers(
 /**
  * The submit body's fields: "index~answer" for each answered question with a field, choices of a
  * "Buttons" question joined by ",", a later question overwriting an earlier one of the same field.
- * Typed comments are member text and leave the widget screened like every other.
+ * Comments are encoded as typed; the submit masks the numbers in them.
  */
 export function encodeAnswers(
   questions: readonly SurveyQuestion[],
   answers: Answers,
-  screen: (text: string) => string,
 ): AnswersRecord {
   const record: AnswersRecord = {};
   for (const question of questions) {
@@ -137,7 +136,7 @@ export function encodeAnswers(
       continue;
     }
     const text = Array.isArray(answer) ? answer.join(',') : (answer as string);
-    record[field] = `${question.index}~${question.qtype === 'Text' ? screen(text) : text}`;
+    record[field] = `${question.index}~${text}`;
   }
   return record;
 }

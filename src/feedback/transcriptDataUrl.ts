@@ -35,21 +35,31 @@ export function utf8Bytes(text: string): Uint8Array {
   return bytes.subarray(0, length);
 }
 
+const BASE64_CODES = Uint8Array.from(BASE64, (char) => char.charCodeAt(0));
+const PAD = 0x3d;
+/** Characters made into a string at once: small enough for any engine's argument limit. */
+const CHUNK = 8192;
+
 export function base64(bytes: Uint8Array): string {
-  const out: string[] = [];
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  let at = 0;
   for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i]!;
     const b = bytes[i + 1];
     const c = bytes[i + 2];
-    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out.push(
-      BASE64[n >> 18]!,
-      BASE64[(n >> 12) & 63]!,
-      b === undefined ? '=' : BASE64[(n >> 6) & 63]!,
-      c === undefined ? '=' : BASE64[n & 63]!,
+    const n = (bytes[i]! << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    out[at++] = BASE64_CODES[n >> 18]!;
+    out[at++] = BASE64_CODES[(n >> 12) & 63]!;
+    out[at++] = b === undefined ? PAD : BASE64_CODES[(n >> 6) & 63]!;
+    out[at++] = c === undefined ? PAD : BASE64_CODES[n & 63]!;
+  }
+  // Whole chunks of character codes at once: one string per character is slow on Hermes.
+  const pieces: string[] = [];
+  for (let from = 0; from < out.length; from += CHUNK) {
+    pieces.push(
+      String.fromCharCode.apply(null, out.subarray(from, from + CHUNK) as unknown as number[]),
     );
   }
-  return out.join('');
+  return pieces.join('');
 }
 
 /**

@@ -10,7 +10,11 @@ import {
   setAndroidMinmize,
   updateTransferReason,
 } from '../conversation/conversationSlice';
-import { CONNECTION_FAILURE_TEXT, EXCHANGE_FAILURE_TEXT, itemTexts } from '../conversation/messageItems';
+import {
+  CONNECTION_FAILURE_TEXT,
+  EXCHANGE_FAILURE_TEXT,
+  itemTexts,
+} from '../conversation/messageItems';
 import type { MessageItem } from '../conversation/messageItems';
 import { chatEndIsLoading, setCurrentPage } from '../navigation/appStateSlice';
 import { getMessageCount, setEnvVariables, setMessageCount } from '../host/launchVariables';
@@ -480,9 +484,9 @@ describe('the poll loop', () => {
   test('a reply that comes back after the chat closed is not applied', async () => {
     service.pollDelayMs = 3000;
     const { store, state, texts } = await handedOverSlowly();
+    service.push({ type: 'ChatEnded', message: { reason: 'agent' } });
     await jest.advanceTimersByTimeAsync(1500);
     await until(() => polls().length === 2);
-    service.push({ type: 'ChatEnded', message: { reason: 'agent' } });
     store.dispatch(setCurrentPage(Pages.FeedbackForm));
     await jest.advanceTimersByTimeAsync(3000);
     await until(() => service.inFlight === 0);
@@ -490,6 +494,20 @@ describe('the poll loop', () => {
     expect(state().appState.currentPage).toBe(Pages.FeedbackForm);
     // The member's message; the assistant, absent here, adds only its failure notice.
     expect(texts().filter((text) => text !== EXCHANGE_FAILURE_TEXT)).toHaveLength(1);
+  });
+
+  test('a reply the held ack already covers is not shown again', async () => {
+    const { texts } = await handedOver();
+    const again: Reply = {
+      body: {
+        sequence: 1,
+        messages: [{ type: 'ChatMessage', message: { name: 'Sam', text: 'hi' } }],
+      },
+    };
+    service.answer.poll = again;
+    await nextPoll(1500);
+    await nextPoll(1500);
+    expect(texts().filter((t) => t === 'hi')).toHaveLength(1);
   });
 
   test('an expired session closes the chat and shows the chat-ended screen', async () => {
@@ -566,6 +584,24 @@ async function handedOverSlowly() {
   await until(() => state().conversation.messageApiStatus === 'done');
   return { ...recording, state, texts };
 }
+
+describe('"Start a new chat" after the still-there time-out', () => {
+  test('opens a new session whose loop is the only one', async () => {
+    const { store, state } = await handedOver();
+    store.dispatch(endGhostChat());
+    await until(() => state().appState.currentPage === Pages.PostGhostAlert);
+    store.dispatch(initiateChatWithLiveAgent());
+    store.dispatch(setCurrentPage(Pages.Conversation));
+    await until(() => requestsTo('/System/SessionId').length === 2);
+    const from = polls().length;
+    await pollFor(15_000);
+    const later = polls().slice(from);
+    expect(later.every((p) => p.headers['x-liveagent-session-id'] === 'S2')).toBe(true);
+    // One loop: one poll per interval, not two.
+    expect(later.length).toBeLessThanOrEqual(11);
+    expect(state().appState.currentPage).toBe(Pages.LiveAgentWaitRoom);
+  });
+});
 
 describe('the member message to the agent', () => {
   test.each([

@@ -2,7 +2,6 @@ import { call, delay, put, select, spawn } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { apiUrls } from '../backend/apiUrls';
 import { getGenericRequest } from '../backend/request';
-import { invokeAgentAPIMessage } from './agentMessage';
 import { partialLoadChatRespond } from '../conversation/botExchange';
 import {
   handleChatDisconnectLog,
@@ -19,12 +18,12 @@ import { keptTimeoutSettings } from '../conversation/exchangeTimeouts';
 import { itemTexts } from '../conversation/messageItems';
 import type { MessageItem } from '../conversation/messageItems';
 import { setCurrentPage } from '../navigation/appStateSlice';
+import type { AppState } from '../navigation/appStateSlice';
 import { callHost } from '../host/hostBridge';
 import { setMessageCount } from '../host/launchVariables';
 import { Pages } from '../navigation/pages';
 import type { Page } from '../navigation/pages';
 import { isAndroid, isIOS } from '../host/platform';
-import type { AppState } from '../navigation/appStateSlice';
 import type { LeadFormState } from '../welcome/leadFormSlice';
 import {
   disconnectLogRecord,
@@ -32,7 +31,7 @@ import {
   handleChatDisconnectLogSaga,
 } from './disconnectLog';
 import { setAgentResendOnce } from './liveAgentSlice';
-import { failureMessage } from './agentMessage';
+import { failureMessage, invokeAgentAPIMessage } from './agentMessage';
 import { LIVE_AGENT_API_VERSION, SESSION_EXPIRED, sessionHeaders } from './liveAgentWire';
 import type { PollReply } from './liveAgentWire';
 import { queueRecordAfter, readPollEvents } from './pollEvents';
@@ -49,6 +48,7 @@ function idleLimitMs(session: AgentSession): number | undefined {
   const seconds = Number(session.clientPollTimeout);
   return seconds > 0 ? seconds * 1000 : undefined;
 }
+
 type State = { appState: AppState; conversation: ConversationState; leadForm: LeadFormState };
 
 const firstNameOf = (state: State) => {

@@ -3,6 +3,7 @@ import type { RunningBackend } from '../../example/backend/testing/runningBacken
 import { guestAccount } from '../../example/backend/fixtures/accounts';
 import {
   conversationInitialState,
+  endGhostChat,
   getchatDetails,
   initiateChatWithLiveAgent,
   invokeAgentMessageBGSyncFailue,
@@ -150,4 +151,34 @@ test('an outage of 20 s mid-chat: polling resumes, nothing is lost or doubled, o
   expect(mine.isUnsent ? delivered : delivered - 1).toBe(0);
   expect(kept.maxPollsInFlight).toBe(1);
   expect(kept.redelivered).toEqual([]);
+});
+
+describe('ends the service sees', () => {
+  test('a refusal for any reason ends the request with the notice', async () => {
+    const { state, texts } = await handOver();
+    await agent('refuse', { reason: 'OutsideBusinessHours' });
+    await pollFor(2000);
+    expect(state().conversation.isAgentConnected).toBe(false);
+    expect(texts().at(-1)).toMatch(/^Sorry, I'm having trouble connecting you with an agent/);
+  });
+
+  test('an expired session leads to the chat-ended screen', async () => {
+    const { state } = await handOver();
+    await agent('expire');
+    await pollFor(2000);
+    expect(state().appState.currentPage).toBe(Pages.PreSurvey);
+    expect(state().conversation.isAgentManualDisconnect).toBe(true);
+  });
+
+  test('once the still-there time runs out no agent can take the request up', async () => {
+    const { store, state } = await handOver();
+    store.dispatch(endGhostChat());
+    await until(() => state().appState.currentPage === Pages.PostGhostAlert, 2000);
+    const chat = (await backend.call('/__dev/agent/chats/latest')).body as { state: string };
+    expect(chat.state).toBe('ended');
+    expect((await agent('accept', { name: 'Priya' })).status).toBeGreaterThanOrEqual(400);
+    const polls = (await record()).polls.length;
+    await pollFor(10_000);
+    expect((await record()).polls).toHaveLength(polls);
+  });
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { Provider } from 'react-redux';
+import { TEXT_PAUSE_MS } from '../conversation/botExchange';
 import { getchatDetails } from '../conversation/conversationSlice';
 import { itemTexts } from '../conversation/messageItems';
 import { setEnvVariables } from '../host/launchVariables';
@@ -28,7 +29,7 @@ export async function openChat(server: TestServer) {
   setPlatformForTesting('android');
   setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok' });
   const recording = recordingStore(screenState({ items: [] }));
-  await render(
+  const view = await render(
     <Provider store={recording.store}>
       <ConversationForm fontSizee={16} />
     </Provider>,
@@ -44,13 +45,22 @@ export async function openChat(server: TestServer) {
         recording.store.dispatch(getchatDetails({ message, followUpText: '' }));
       }),
     waitFor,
-    /** Waits until nothing is busy and no request is open for a while (a retry may follow a failure). */
+    unmount: () => view.unmount(),
+    /**
+     * Waits until nothing is busy and no request is open for a while (a retry may follow a
+     * failure). Under fake time, the pauses of a reply shown text by text are skipped.
+     */
     idle: async () => {
+      const fakeTime = typeof (setTimeout as { clock?: unknown }).clock === 'object';
       let quiet = 0;
-      await waitFor(() => {
-        quiet = !state().isLoading && server.openRequests() === 0 ? quiet + 1 : 0;
-        return quiet > 200;
-      });
+      for (let turn = 0; turn < 50_000 && quiet <= 200; turn += 1) {
+        await act(settle);
+        const open = server.openRequests() > 0;
+        if (fakeTime && !open && turn % 20 === 19) {
+          await act(() => jest.advanceTimersByTimeAsync(TEXT_PAUSE_MS));
+        }
+        quiet = !state().isLoading && !open ? quiet + 1 : 0;
+      }
     },
   };
 }

@@ -54,6 +54,9 @@ export type ScenarioGroup = {
 };
 
 export const EVERYTHING_PHRASE = 'show me everything';
+export const LONG_TRACKING_ADDRESS =
+  'https://www.ups.com/track?loc=en_US&tracknum=1Z9X42W70392418823';
+export const LONG_REFERENCE = 'KSTN-REF-20260114-00000000000000000000000000000000042';
 export const EVERYTHING: RichContent = {
   title: 'Show me everything',
   followup_text: EVERYTHING_PHRASE,
@@ -468,6 +471,30 @@ export const scenarios: Scenario[] = [
           ]),
         ],
       }),
+    },
+  },
+  {
+    // Words longer than a bubble is wide: they must wrap inside it, never widen the chat.
+    id: 'long-words',
+    group: 'text',
+    options: [{ title: 'Long words', followup_text: 'show me long words' }],
+    answer: {
+      kind: 'reply',
+      reply: {
+        status: 200,
+        dfIntentName: 'kstn-long-words',
+        outputText: [
+          `Your order's reference is ${LONG_REFERENCE}.`,
+          `${LONG_REFERENCE}${LONG_REFERENCE}`,
+        ],
+        parameters: {},
+        additionalCategory: [
+          quickReplies('1', [
+            { title: `Reference ${LONG_REFERENCE}`, followup_text: 'no routing' },
+            EVERYTHING,
+          ]),
+        ],
+      },
     },
   },
   {

@@ -20,7 +20,10 @@ import { selectCurrentPage, selectisLoggedIn } from '../../navigation/appStateSl
 import { launchValue } from '../../host/launchVariables';
 import type { ChatScreenState } from './chatScreenState';
 import { selectLeadFormDetails } from '../../welcome/leadFormSlice';
+import { ErrorBoundary } from '../ErrorBoundary';
 import { PopupModal } from './blocks/PopupModal';
+import { breakLongWords } from './longWords';
+import { ROW_FALLBACK } from './rows/MessageRow';
 import { ChatAnnouncer } from './list/ChatAnnouncer';
 import { INITIAL_INPUT_HEIGHT, InputArea } from './input/InputArea';
 import { acceptsText, inputState, isBusy, isInputBlocked } from './input/inputRules';
@@ -137,13 +140,19 @@ export function ConversationForm({ fontSizee }: { fontSizee: number }) {
     busy || agentTyping ? (
       <TypingIndicator agentTyping={agentTyping} />
     ) : (
-      <QuickReplies blocks={items[items.length - 1]?.additionalCategory} fontSize={fontSizee} />
+      <ErrorBoundary
+        name="quick replies"
+        fallback={ROW_FALLBACK}
+        resetKey={items[items.length - 1]}
+      >
+        <QuickReplies blocks={items[items.length - 1]?.additionalCategory} fontSize={fontSizee} />
+      </ErrorBoundary>
     );
   const firstName = details === '' ? '' : (details.first_name ?? '');
 
   return (
     <RowActionsContext.Provider value={rowActions}>
-      <View style={styles.screen}>
+      <View style={[styles.screen, breakLongWords]}>
         <PopupModal
           visible={popup.visible}
           onClose={closePopup}

@@ -162,7 +162,7 @@ describe('submitting', () => {
     });
   });
 
-  test('the comment leaves with card and social-security numbers masked', async () => {
+  test('the comment leaves with card and social-security numbers masked, the rest as typed', async () => {
     const { store } = await showForm();
     await press(star(1, '5'));
     await press(button('Friendly agent'));
@@ -170,12 +170,15 @@ describe('submitting', () => {
     await press(resolved('Yes'));
     await userEvent
       .setup()
-      .type(screen.getByTestId('feedback-comment'), 'Card 4111 1111 1111 1111, SSN 123-45-6789');
+      .type(
+        screen.getByTestId('feedback-comment'),
+        'Card 4111 1111 1111 1111, SSN 123-45-6789 - très bien',
+      );
     await submit();
     await act(() => until(() => store.getState().feedback.isSubmitSuccess));
     const body = submittedBody() as Record<string, string>;
     expect(body).toMatchObject({ rateExp: '1~5', Exp: '4~Friendly agent,Clear steps' });
-    expect(body.comments).toMatch(/^9~Card /);
+    expect(body.comments).toMatch(/^9~Card \*{4} \*{4} \*{4} \*{4}, .+ - très bien$/);
     expect(body.comments).not.toMatch(/4111|6789/);
     expect(bed.host.events('submit_feedback')).toHaveLength(1);
   });

@@ -15,7 +15,6 @@ import { trackEvent, trackView } from '../../host/analytics';
 import { catalogueImage } from '../../images/imageCatalogue';
 import { setCurrentPage } from '../../navigation/appStateSlice';
 import { Pages } from '../../navigation/pages';
-import { removeUTF8Codes } from '../../text/screening';
 import { BRAND_BLUE, DISABLED_GREY, ERROR_RED, MUTED_GREY, TEXT_DARK } from './feedbackStyles';
 import { questionStyles, SurveyQuestionList } from './SurveyQuestions';
 import { useChatAnalytics } from './useChatAnalytics';
@@ -131,7 +130,7 @@ export function FeedbackForm() {
       );
       return;
     }
-    const record = encodeAnswers(questions, answers, removeUTF8Codes);
+    const record = encodeAnswers(questions, answers);
     setSubmitted(true);
     trackEvent({
       tealium_event: 'submit_feedback',

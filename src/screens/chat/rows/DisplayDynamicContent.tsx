@@ -45,6 +45,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     margin: 4,
     alignItems: 'center',
+    // A label longer than the line wraps inside the pill instead of pushing it past the screen.
+    flexShrink: 1,
   },
-  title: { fontWeight: 'bold', color: chatColours.brandBlue },
+  title: { fontWeight: 'bold', color: chatColours.brandBlue, textAlign: 'center' },
 });

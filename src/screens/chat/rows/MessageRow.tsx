@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { ErrorBoundary } from '../../ErrorBoundary';
 import type { DeviceLockStatus } from '../../../conversation/botWire';
 import type { MessageItem } from '../../../conversation/messageItems';
 import { itemTexts } from '../../../conversation/messageItems';
@@ -38,7 +39,7 @@ function Row(props: MessageRowProps) {
             fontSize={fontSize}
             firstName={props.firstName}
           />
-          {item.isUnsent ? <UnsentNotice index={index} /> : null}
+          {item.isUnsent ? <UnsentNotice index={index} canResend={agentMode} /> : null}
         </>
       );
     case 'agent':
@@ -64,5 +65,11 @@ function Row(props: MessageRowProps) {
   }
 }
 
-/** Re-renders only when its own item or a value it draws changes. */
-export const MessageRow = memo(Row);
+/** Re-renders only when its own item or a value it draws changes; one that cannot draw stays alone. */
+export const MessageRow = memo((props: MessageRowProps) => (
+  <ErrorBoundary name="conversation row" fallback={ROW_FALLBACK} resetKey={props.item}>
+    <Row {...props} />
+  </ErrorBoundary>
+));
+
+export const ROW_FALLBACK = 'This message could not be shown.';
