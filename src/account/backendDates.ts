@@ -10,7 +10,8 @@ const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', '
 const NUMERIC = /^(\d{1,2})[/-](\d{1,2})(?:[/-](\d{2,4}))?/;
 const ISO = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
 const NAMED = /^([a-z]{3})[a-z]*\.?\s+(\d{1,2})(?:,?\s+(\d{4}))?/i;
-const TIME = /(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([ap]\.?m\.?)?/i;
+// A clock time ("2:15", "2:15:30 PM"), or a whole hour with its AM or PM ("2 PM").
+const TIME = /(\d{1,2}):(\d{2})(?::(\d{2}))?\s*([ap]\.?m\.?)?|(\d{1,2})\s*([ap]\.?m)\b\.?/i;
 
 type ReadDate = { date: Date; hasYear: boolean };
 
@@ -44,8 +45,12 @@ function readDateParts(text: unknown): ReadDate | undefined {
   let [hours, minutes, seconds] = [0, 0, 0];
   const time = TIME.exec(rest);
   if (time) {
-    [hours, minutes, seconds] = [Number(time[1]), Number(time[2]), Number(time[3] ?? 0)];
-    const meridiem = time[4]?.toLowerCase().replace(/\./g, '');
+    [hours, minutes, seconds] = [
+      Number(time[1] ?? time[5]),
+      Number(time[2] ?? 0),
+      Number(time[3] ?? 0),
+    ];
+    const meridiem = (time[4] ?? time[6])?.toLowerCase().replace(/\./g, '');
     if (meridiem === 'pm' && hours < 12) hours += 12;
     if (meridiem === 'am' && hours === 12) hours = 0;
   }
@@ -94,10 +99,7 @@ export function getLatestOrder(
 }
 
 /** Reads a backend date text as a moment: a text without a year is placed by `getFullDate`. */
-export function readPlacedDate(
-  text: unknown,
-  now: Date = new Date(),
-): Date | undefined {
+export function readPlacedDate(text: unknown, now: Date = new Date()): Date | undefined {
   const read = readDateParts(text);
   return read && (read.hasYear ? read.date : getFullDate(read.date, now));
 }

@@ -15,6 +15,7 @@ const march = new Date(2027, 2, 15, 12, 0);
 test.each([
   ['47 h ago, PM', '10/28 2:15 PM', 2, now, true],
   ['49 h ago, PM', '10/28 12:15 PM', 2, now, false],
+  ['47 h ago, a whole hour PM', '10/28 2 PM', 2, new Date(2026, 9, 30, 13, 0), true],
   ['47 h ago, AM', '10/28 2:15 AM', 2, new Date(2026, 9, 30, 1, 15), true],
   ['just past midnight is 12 AM', '10/29 12:30 AM', 1, new Date(2026, 9, 29, 23, 0), true],
   ['47 h ahead counts as near', '10/22 12:15 PM', 2, new Date(2026, 9, 20, 13, 15), true],

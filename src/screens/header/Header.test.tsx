@@ -150,7 +150,10 @@ describe('the bar by page', () => {
       page: Pages.ChatWidget,
       leadForm: { currentLayout: ChatViews.MORE_INFO },
     });
-    await fireEvent.press(screen.getByLabelText('Back to chat'));
+    // The same chevron as on the other pages, found by the same test id.
+    const control = screen.getByTestId('on-info-close');
+    expect(control).toHaveProp('accessibilityLabel', 'Back to chat');
+    await fireEvent.press(control);
     expect(ofType('leadForm/setCurrentLayout')).toEqual([ChatViews.OPTIONS]);
     expect(typesOf()).toEqual(
       expect.arrayContaining(['leadForm/clearArticleSearchDetailsView', 'leadForm/chatSuggestion']),

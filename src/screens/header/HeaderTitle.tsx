@@ -25,6 +25,7 @@ export function HeaderTitle({ area, page, onBack, onBackToChat }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back to chat"
+          testID="on-info-close"
           onPress={onBackToChat}
           style={styles.row}
         >
