@@ -1,4 +1,4 @@
-// Median time of the text functions on everyday and adversarial messages, in Node and on the Hermes
+// Time of the text functions on everyday and adversarial messages, in Node and on the Hermes
 // VM the phones run, against their goals; and whether each shape's time grows as its length does.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';

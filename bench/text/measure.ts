@@ -14,7 +14,7 @@ export const functions: [string, (text: string) => unknown][] = [
   ['transcript URL', transcriptDataUrl],
 ];
 
-/** One figure: median milliseconds of one call of `fn` on input `input`, or what it threw. */
+/** One figure: milliseconds of one call of `fn` on input `input`, or what it threw. */
 export type Figure = { input: string; fn: string; ms?: number; threw?: string };
 
 const MAX_SAMPLES = 31;
@@ -23,10 +23,11 @@ const MIN_SAMPLES = 5;
 const BUDGET_MS = 400;
 
 /**
- * Median milliseconds per call. Quick calls are timed in batches long enough for the clock's
+ * Milliseconds per call, the fastest of the samples: on a machine shared with other work, anything
+ * else running only ever adds time. Quick calls are timed in batches long enough for the clock's
  * resolution; slow ones get fewer samples so that a 1 MB input does not take minutes.
  */
-function medianMs(now: () => number, minBatchMs: number, fn: () => unknown): number {
+function fastestMs(now: () => number, minBatchMs: number, fn: () => unknown): number {
   let batch = 1;
   for (;;) {
     const start = now();
@@ -50,8 +51,7 @@ function medianMs(now: () => number, minBatchMs: number, fn: () => unknown): num
     }
     samples.push((now() - start) / batch);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)]!;
+  return Math.min(...samples);
 }
 
 /** Every function on every input, reported one figure at a time as it is made. */
@@ -63,7 +63,7 @@ export function measureAll(
   for (const input of inputs) {
     for (const [name, fn] of functions) {
       try {
-        const ms = medianMs(now, minBatchMs, () => fn(input.text));
+        const ms = fastestMs(now, minBatchMs, () => fn(input.text));
         report({ input: input.name, fn: name, ms });
       } catch (error) {
         report({ input: input.name, fn: name, threw: (error as Error).name });

@@ -54,10 +54,18 @@ function readDateParts(text: unknown): ReadDate | undefined {
     if (meridiem === 'pm' && hours < 12) hours += 12;
     if (meridiem === 'am' && hours === 12) hours = 0;
   }
-  const date = new Date(2000, month - 1, day, hours, minutes, seconds);
+  if (hours > 23 || minutes > 59 || seconds > 59) {
+    return undefined;
+  }
+  // Built in its own year, so that a day the month lacks (30 February, 31 April) is refused
+  // rather than rolled into the next month; a yearless 29 February stands, in a leap year.
   const hasYear = !Number.isNaN(year);
+  const date = new Date(2000, month - 1, day, hours, minutes, seconds);
   if (hasYear) {
-    date.setFullYear(year);
+    date.setFullYear(year, month - 1, day);
+  }
+  if (date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return undefined;
   }
   return { date, hasYear };
 }
@@ -65,6 +73,12 @@ function readDateParts(text: unknown): ReadDate | undefined {
 /** Reads a backend date text; one without a year gets the year 2000, for `getFullDate` to settle. */
 export function readBackendDate(text: unknown): Date | undefined {
   return readDateParts(text)?.date;
+}
+
+/** Reads a backend date text that names its year; one without a year reads as no date. */
+export function readDatedText(text: unknown): Date | undefined {
+  const read = readDateParts(text);
+  return read?.hasYear ? read.date : undefined;
 }
 
 /**

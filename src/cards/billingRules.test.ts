@@ -38,17 +38,20 @@ test.each([
   });
 });
 
-test('no readable due date counts as overdue and shows no date', () => {
-  const shown = billingView({
-    reply: { due_date: 'soon', charge_amount: '9' },
-    autoPayStatus: 'on',
-    network: 'CORE',
-    inConversation: false,
-    now,
-  });
-  expect(shown).toMatchObject({ state: 'overdue', dueRow: undefined, total: '$9' });
-  expect(billingStateOf(daysLeft(undefined, now))).toBe('overdue');
-});
+test.each(['soon', '06/20', '06/31/2026 10:00 AM'])(
+  'a due date %p that cannot be read whole counts as overdue and shows no date',
+  (due_date) => {
+    const shown = billingView({
+      reply: { due_date, charge_amount: '9' },
+      autoPayStatus: 'on',
+      network: 'CORE',
+      inConversation: false,
+      now,
+    });
+    expect(shown).toMatchObject({ state: 'overdue', dueRow: undefined, total: '$9' });
+    expect(billingStateOf(daysLeft(undefined, now))).toBe('overdue');
+  },
+);
 
 test.each([
   ['1 January', new Date(2027, 0, 1, 9, 0), '31 Dec, 2026', '31 Dec'],

@@ -1,4 +1,4 @@
-import { readBackendDate } from '../account/backendDates';
+import { readDatedText } from '../account/backendDates';
 import type { DueDateReply } from './billingWire';
 import { MONTH_ABBREVIATIONS } from './dateTexts';
 
@@ -119,7 +119,7 @@ function dueRowOf(state: BillingState, autoPay: AutoPay, long: string | undefine
 /** What the billing card shows for a held due-date reply and autopay status. */
 export function billingView(inputs: BillingInputs): BillingView {
   const { reply, network, now } = inputs;
-  const due = readBackendDate(reply.due_date);
+  const due = readDatedText(reply.due_date);
   const days = daysLeft(due, now);
   const state = billingStateOf(days);
   const autoPay = autoPayOf(inputs.autoPayStatus);

@@ -17,6 +17,9 @@ test.each<[string, string | undefined, boolean]>([
   ['61 days ago, as the account service writes it', '05/15/2026', true],
   ['an unreadable date', 'a while ago', false],
   ['no date', undefined, false],
+  ['59 days ago, without a year', '05/17', false],
+  ['61 days ago, without a year', '05/15', true],
+  ['on a day that does not exist', '04/31/2026', false],
 ])('terminated %s: long-terminated %s', (_case, terminateDate, long) => {
   expect(isLongTerminated(terminateDate, now)).toBe(long);
 });

@@ -1,4 +1,4 @@
-import { readBackendDate } from '../account/backendDates';
+import { readPlacedDate } from '../account/backendDates';
 import type { ChatConstants } from '../text/chatTexts';
 
 const DAY_MS = 86_400_000;
@@ -39,7 +39,7 @@ export type LapsedInputs = {
 
 /** Terminated more than 60 days (of 24 hours) ago; an unreadable or missing date is not. */
 export function isLongTerminated(terminateDate: string | undefined, now: Date): boolean {
-  const date = readBackendDate(terminateDate);
+  const date = readPlacedDate(terminateDate, now);
   return date !== undefined && now.getTime() - date.getTime() > REACTIVATION_WINDOW_DAYS * DAY_MS;
 }
 

@@ -89,6 +89,8 @@ test.each([
   ['10/08/2025', 'Oct 8, 2025'],
   ['2025-01-01T09:00:00', 'Jan 1, 2025'],
   ['sometime', 'sometime'],
+  ['03/05', '03/05'],
+  ['02/29/2025', '02/29/2025'],
 ])('the start date %s shows as %s', (text, shown) => {
   expect(promoStartText(text)).toBe(shown);
 });

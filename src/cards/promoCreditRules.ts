@@ -1,4 +1,4 @@
-import { readBackendDate } from '../account/backendDates';
+import { readDatedText } from '../account/backendDates';
 import type { DueDateReply, KestrunCredit } from './billingWire';
 import { MONTH_ABBREVIATIONS } from './dateTexts';
 
@@ -17,7 +17,7 @@ export function deviceCreditOf(reply: DueDateReply | null | undefined): KestrunC
 
 /** "Mar 5, 2025"; a date that cannot be read is shown as the backend wrote it. */
 export function promoStartText(text: string): string {
-  const date = readBackendDate(text);
+  const date = readDatedText(text);
   return date && !Number.isNaN(date.getTime())
     ? `${MONTH_ABBREVIATIONS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`
     : text;

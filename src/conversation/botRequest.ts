@@ -1,4 +1,4 @@
-import { getLatestOrder, readBackendDate } from '../account/backendDates';
+import { getLatestOrder, readPlacedDate } from '../account/backendDates';
 import { currentOS } from '../host/platform';
 import { removeUTF8Codes } from '../text/screening';
 import type { AccountDetails, OrderReply } from '../account/accountWire';
@@ -105,7 +105,7 @@ export function simType(orderReply: OrderReply | null | undefined): string | und
 }
 
 function daysSinceStatusChange(orderReply: OrderReply | null | undefined, now: Date): number {
-  const changed = readBackendDate(orderReply?.Account?.LastStatusChangeDate);
+  const changed = readPlacedDate(orderReply?.Account?.LastStatusChangeDate, now);
   if (!changed || Number.isNaN(changed.getTime())) {
     return 0;
   }

@@ -181,7 +181,10 @@ function numberSpans(
       tableAt(s);
     }
   }
-  if (count >= LUHN_SHORTEST) {
+  // A number of one group is masked whole once anything in it is; a card found in it settles the
+  // mask too.
+  let settled = groups === 1 && holdsCard.subarray(0, count).indexOf(1) >= 0;
+  if (count >= LUHN_SHORTEST && !settled) {
     // Running sums with every second digit doubled, counted from either end of a window; a window
     // passes the Luhn check when the sums at its two ends agree. The longest window ending at a
     // digit holds every shorter one, so only it is kept.
@@ -215,8 +218,12 @@ function numberSpans(
             furthest[s] = e;
           }
           holdsCard[s] = 1;
+          settled = groups === 1;
           break;
         }
+      }
+      if (settled) {
+        break;
       }
     }
   }
@@ -239,6 +246,9 @@ function numberSpans(
         end = to;
       }
       card = card || holdsCard[s] === 1;
+      if (card && end === count) {
+        break;
+      }
       continue;
     }
     if (start >= 0) {

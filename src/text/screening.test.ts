@@ -130,7 +130,8 @@ describe('removeUTF8Codes', () => {
     CARD_NUMBER.test(text) || SSN_NUMBER_FORM.test(text) || SSN_WORD_FORM.test(text);
 
   const digits = fc.string({ unit: fc.constantFrom(...'0123456789'), minLength: 1, maxLength: 5 });
-  const noise = fc.constantFrom(
+  /** Text between numbers that screening leaves as it is or drops, and never normalises. */
+  const plainNoise = [
     ' ',
     '-',
     ' - ',
@@ -138,7 +139,6 @@ describe('removeUTF8Codes', () => {
     '\t',
     '\n',
     '\u200b',
-    '\u00a0',
     'ssn',
     'Social ',
     'x',
@@ -146,7 +146,8 @@ describe('removeUTF8Codes', () => {
     '😀',
     'Ж',
     '_',
-  );
+  ];
+  const noise = fc.constantFrom(...plainNoise, '\u00a0');
   const cardNumber = fc
     .constantFrom(
       '4111111111111',
@@ -230,29 +231,9 @@ describe('removeUTF8Codes', () => {
 
   test('where it masks nothing, it gives what the screening first built gives', () => {
     const plain = fc
-      .array(
-        fc.oneof(
-          digits,
-          cardNumber,
-          ssn,
-          fc.constantFrom(
-            ' ',
-            '-',
-            ' - ',
-            '  ',
-            '\t',
-            '\n',
-            '\u200b',
-            'ssn',
-            'x',
-            '.',
-            '/',
-            'Ж',
-            'é',
-          ),
-        ),
-        { maxLength: 12 },
-      )
+      .array(fc.oneof(digits, cardNumber, ssn, fc.constantFrom(...plainNoise, '.', '/', 'é')), {
+        maxLength: 12,
+      })
       .map((parts) => parts.join(''));
     const masks = (text: string) => text.includes(CARD_MASK) || text.includes(SSN_MASK);
     fc.assert(

@@ -63,7 +63,12 @@ test.each<[string, Reply]>([
   await chat.idle();
   expect(screen.getByText('hello')).toBeOnTheScreen();
   expect(memberCanAct()).toBe(true);
-  expect(chat.texts().flat().every((text) => typeof text === 'string')).toBe(true);
+  expect(
+    chat
+      .texts()
+      .flat()
+      .every((text) => typeof text === 'string'),
+  ).toBe(true);
   await chat.send('again');
   await chat.idle();
   const asked = server.received.filter((r) => r.path.endsWith('/chatbot/chat'));

@@ -189,19 +189,26 @@ describe('the chat-end countdown', () => {
   });
 });
 
-test('a member message the agent did not get says so and can be sent again', async () => {
+test.each([
+  ['while the agent chat is open it can be sent again', true],
+  ['after the agent chat closed it only says so', false],
+])('a member message the agent did not get: %s', async (_, open) => {
   const { ofType } = await renderConversation({
     items: [
       member('help'),
       reply(['Hi, I am Sam.']),
       { ...member('are you there?', true), isUnsent: true },
     ],
-    conversation: { isAgentConnected: true },
+    conversation: { isAgentConnected: open },
   });
   expect(screen.getByText('Not sent.')).toBeTruthy();
-  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Send again' })));
-  expect(ofType('conversation/resendAgentMessage')).toEqual([2]);
-  // Here there is no agent service to take it: it stays marked, ready to be sent again.
-  expect(ofType('conversation/setAgentMessageUnsent')).toEqual([{ index: 2, unsent: true }]);
-  expect(screen.getByText('Not sent.')).toBeTruthy();
+  const again = screen.queryByRole('button', { name: 'Send again' });
+  expect(again !== null).toBe(open);
+  if (again) {
+    await act(() => fireEvent.press(again));
+    expect(ofType('conversation/resendAgentMessage')).toEqual([2]);
+    // Here there is no agent service to take it: it stays marked, ready to be sent again.
+    expect(ofType('conversation/setAgentMessageUnsent')).toEqual([{ index: 2, unsent: true }]);
+    expect(screen.getByText('Not sent.')).toBeTruthy();
+  }
 });

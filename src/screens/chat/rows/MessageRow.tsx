@@ -39,7 +39,7 @@ function Row(props: MessageRowProps) {
             fontSize={fontSize}
             firstName={props.firstName}
           />
-          {item.isUnsent ? <UnsentNotice index={index} /> : null}
+          {item.isUnsent ? <UnsentNotice index={index} canResend={agentMode} /> : null}
         </>
       );
     case 'agent':

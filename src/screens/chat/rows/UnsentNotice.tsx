@@ -1,20 +1,25 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRowActions } from './rowActions';
 
-/** Under a member message that did not reach the agent: say so, and offer to send it again. */
-export function UnsentNotice({ index }: { index: number }) {
+/**
+ * Under a member message that did not reach the agent: say so, and while the agent chat is still
+ * open offer to send it again.
+ */
+export function UnsentNotice({ index, canResend }: { index: number; canResend: boolean }) {
   const { resendMessage } = useRowActions();
   return (
     <View style={styles.row} testID="unsent-notice">
       <Text style={styles.text}>Not sent.</Text>
-      <Pressable
-        onPress={() => resendMessage(index)}
-        accessibilityRole="button"
-        accessibilityLabel="Send again"
-        hitSlop={8}
-      >
-        <Text style={styles.action}>Send again</Text>
-      </Pressable>
+      {canResend ? (
+        <Pressable
+          onPress={() => resendMessage(index)}
+          accessibilityRole="button"
+          accessibilityLabel="Send again"
+          hitSlop={8}
+        >
+          <Text style={styles.action}>Send again</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
