@@ -25,6 +25,35 @@ export async function startChatServer() {
   return { server, script };
 }
 
+export function closeChat() {
+  setEnvVariables({});
+  setPlatformForTesting(undefined);
+}
+
+/**
+ * The set-up of a test file: the assistant for all its tests, a fresh script for each, and quiet
+ * warnings (failed exchanges are reported there, and here they are often the point).
+ */
+export function setUpChatServer() {
+  const assistant = { script: [] as Reply[] } as { server: TestServer; script: Reply[] };
+  let warn: jest.SpyInstance;
+  beforeAll(async () => {
+    Object.assign(assistant, await startChatServer());
+  });
+  afterAll(() => assistant.server.close());
+  beforeEach(() => {
+    assistant.script.length = 0;
+    assistant.server.received.length = 0;
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    warn.mockRestore();
+    jest.useRealTimers();
+    closeChat();
+  });
+  return assistant;
+}
+
 export async function openChat(server: TestServer) {
   setPlatformForTesting('android');
   setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok' });
@@ -92,9 +121,4 @@ export function memberCanAct(): boolean {
         !hasPointerEventsNone(button),
     );
   return canType || options.length > 0;
-}
-
-export function closeChat() {
-  setEnvVariables({});
-  setPlatformForTesting(undefined);
 }

@@ -1,27 +1,13 @@
 import { requestSettings } from '../../backend/requestSettings';
-import { closeChat, memberCanAct, openChat, startChatServer } from '../../testing/chatHarness';
-import type { Reply, TestServer } from '../../testing/testServer';
+import { memberCanAct, openChat, setUpChatServer } from '../../testing/chatHarness';
+import type { Reply } from '../../testing/testServer';
 import { useFakeTimersWithIO } from '../../testing/untilSettled';
 import { EXCHANGE_FAILURE_TEXT } from '../../conversation/messageItems';
 
 const REQUEST_TIMEOUT_MS = requestSettings.timeoutMs;
-let server: TestServer;
-let script: Reply[];
-beforeAll(async () => {
-  ({ server, script } = await startChatServer());
-});
-afterAll(() => server.close());
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  script.length = 0;
-  // Failed exchanges and hand-overs are reported on the console; here they are the point.
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
+const assistant = setUpChatServer();
 afterEach(() => {
   requestSettings.timeoutMs = REQUEST_TIMEOUT_MS;
-  warn.mockRestore();
-  jest.useRealTimers();
-  closeChat();
 });
 
 const ok = (reply: object): Reply => ({
@@ -32,8 +18,11 @@ const fallback = (texts: string[]): Reply =>
 
 test('a message sent while a reply is shown text by text keeps its item, and so does each reply', async () => {
   useFakeTimersWithIO();
-  script.push(ok({ outputText: ['One', 'Two', 'Three'] }), ok({ outputText: ['Second answer'] }));
-  const chat = await openChat(server);
+  assistant.script.push(
+    ok({ outputText: ['One', 'Two', 'Three'] }),
+    ok({ outputText: ['Second answer'] }),
+  );
+  const chat = await openChat(assistant.server);
   await chat.send('first');
   await chat.waitFor(() => chat.items().length === 2);
   await chat.send('second');
@@ -51,8 +40,8 @@ describe('after a failed exchange the member sees a notice and can go on', () =>
     ['no answer within the time-out', { hang: true }],
   ])('%s, twice', async (_, failure) => {
     requestSettings.timeoutMs = 100;
-    script.push(failure, failure);
-    const chat = await openChat(server);
+    assistant.script.push(failure, failure);
+    const chat = await openChat(assistant.server);
     await chat.send('hello');
     await chat.idle();
     expect(chat.texts().flat()).toContain(EXCHANGE_FAILURE_TEXT);
@@ -84,22 +73,22 @@ describe('every way out of an exchange leaves the member able to type or tap', (
       ],
     ],
   ])('%s', async (_, replies) => {
-    script.push(...replies);
-    const chat = await openChat(server);
+    assistant.script.push(...replies);
+    const chat = await openChat(assistant.server);
     await chat.send('hello');
     await chat.idle();
     expect(memberCanAct()).toBe(true);
   });
 
   test('a locking reply with options to tap still asks for a selection', async () => {
-    script.push(
+    assistant.script.push(
       ok({
         outputText: ['Pick one'],
         parameters: { lock: 'true' },
         additionalCategory: [{ type: 'button', content: [{ title: 'Billing' }] }],
       }),
     );
-    const chat = await openChat(server);
+    const chat = await openChat(assistant.server);
     await chat.send('hello');
     await chat.idle();
     expect(chat.store.getState().conversation.isTextInputDisabled).toBe(true);

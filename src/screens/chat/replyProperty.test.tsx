@@ -1,17 +1,11 @@
 import fc from 'fast-check';
-import { closeChat, memberCanAct, openChat, startChatServer } from '../../testing/chatHarness';
-import type { Reply, TestServer } from '../../testing/testServer';
+import { memberCanAct, openChat, setUpChatServer } from '../../testing/chatHarness';
 import { useFakeTimersWithIO } from '../../testing/untilSettled';
 
 /** Larger runs: WIRE_PROPERTY_RUNS=500 npx jest src/screens/chat/replyProperty.test.tsx */
 const RUNS = Number(process.env.WIRE_PROPERTY_RUNS ?? 20);
 
-let server: TestServer;
-let script: Reply[];
-beforeAll(async () => {
-  ({ server, script } = await startChatServer());
-});
-afterAll(() => server.close());
+const assistant = setUpChatServer();
 
 const anything = fc.jsonValue({ maxDepth: 3 });
 const maybe = <T,>(arb: fc.Arbitrary<T>) => fc.option(arb, { nil: undefined });
@@ -97,29 +91,23 @@ const botReply = fc.oneof(
   anything,
 );
 
-let logged: jest.SpyInstance[];
+let logged: jest.SpyInstance;
 beforeEach(() => {
-  logged = [jest.spyOn(console, 'warn'), jest.spyOn(console, 'error')].map((spy) =>
-    spy.mockImplementation(() => {}),
-  );
+  logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => {
-  logged.forEach((spy) => spy.mockRestore());
-  jest.useRealTimers();
-  closeChat();
-});
+afterEach(() => logged.mockRestore());
 
 test('any reply: nothing fails to draw, the member keeps their message and can go on', async () => {
   useFakeTimersWithIO();
   await fc.assert(
     fc.asyncProperty(botReply, botReply, async (first, second) => {
-      script.length = 0;
-      script.push({ body: first }, { body: second });
-      const chat = await openChat(server);
+      assistant.script.length = 0;
+      assistant.script.push({ body: first }, { body: second });
+      const chat = await openChat(assistant.server);
       try {
         await chat.send('hello');
         await chat.idle();
-        const drawFailures = logged[1]!.mock.calls.filter(([message]) =>
+        const drawFailures = logged.mock.calls.filter(([message]) =>
           String(message).includes('could not be drawn'),
         );
         expect(drawFailures).toEqual([]);

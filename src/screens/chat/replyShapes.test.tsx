@@ -1,24 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { getCardsNextChatDetails } from '../../conversation/conversationSlice';
-import { closeChat, memberCanAct, openChat, startChatServer } from '../../testing/chatHarness';
-import type { Reply, TestServer } from '../../testing/testServer';
+import { memberCanAct, openChat, setUpChatServer } from '../../testing/chatHarness';
+import type { Reply } from '../../testing/testServer';
 
-let server: TestServer;
-let script: Reply[];
-beforeAll(async () => {
-  ({ server, script } = await startChatServer());
-});
-afterAll(() => server.close());
-let warn: jest.SpyInstance;
-beforeEach(() => {
-  script.length = 0;
-  server.received.length = 0;
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  warn.mockRestore();
-  closeChat();
-});
+const assistant = setUpChatServer();
 
 const ok = (reply: object): Reply => ({
   body: { status: 200, dfIntentName: 'kstn-test', outputText: ['Here you go.'], ...reply },
@@ -57,8 +42,8 @@ test.each<[string, Reply]>([
     },
   ],
 ])('%s: the chat draws, the member can go on, and the next request goes out', async (_, reply) => {
-  script.push(reply, ok({}));
-  const chat = await openChat(server);
+  assistant.script.push(reply, ok({}));
+  const chat = await openChat(assistant.server);
   await chat.send('hello');
   await chat.idle();
   expect(screen.getByText('hello')).toBeOnTheScreen();
@@ -71,7 +56,7 @@ test.each<[string, Reply]>([
   ).toBe(true);
   await chat.send('again');
   await chat.idle();
-  const asked = server.received.filter((r) => r.path.endsWith('/chatbot/chat'));
+  const asked = assistant.server.received.filter((r) => r.path.endsWith('/chatbot/chat'));
   expect(asked).toHaveLength(2);
   expect(
     (asked[1]!.json as { parameters: { transfer_reason: unknown } }).parameters.transfer_reason,
@@ -79,8 +64,8 @@ test.each<[string, Reply]>([
 });
 
 test('one text sent as a text is shown whole, at once', async () => {
-  script.push(ok({ outputText: 'Hello there' }));
-  const chat = await openChat(server);
+  assistant.script.push(ok({ outputText: 'Hello there' }));
+  const chat = await openChat(assistant.server);
   await chat.send('hello');
   await chat.idle();
   expect(chat.texts()).toEqual([['hello'], ['Hello there']]);
@@ -91,11 +76,11 @@ test.each([
   ['a text', 'cards'],
 ])('more cards whose content is %s add nothing to the deck', async (_, content) => {
   const card = { title: 'Plan A', ctrls: [{ btnTitle: 'More' }] };
-  script.push(
+  assistant.script.push(
     ok({ additionalCategory: [{ type: 'cards', content: [card] }] }),
     ok({ additionalCategory: [{ type: 'cards', content }] }),
   );
-  const chat = await openChat(server);
+  const chat = await openChat(assistant.server);
   await chat.send('plans');
   await chat.idle();
   chat.store.dispatch(getCardsNextChatDetails({ message: 'More', followUpText: '' }));
