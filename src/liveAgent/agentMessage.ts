@@ -7,6 +7,8 @@ import { Pages } from '../navigation/pages';
 import { removeUTF8Codes } from '../text/screening';
 import {
   invokeAgentMessageBGSyncFailue,
+  selectAgentInfo,
+  selectIsAgentConnected,
   setAgentMessageUnsent,
 } from '../conversation/conversationSlice';
 import type { AgentSession, ChatTrigger } from '../conversation/conversationSlice';
@@ -64,7 +66,11 @@ export function* invokeAgentAPIMessage(
     }
     return;
   }
-  if (failureMessage(outcome.failure) === SESSION_EXPIRED) {
+  // Only the open chat can expire: a chat the member has ended meanwhile keeps its own screens.
+  const open: boolean = yield select(selectIsAgentConnected);
+  const current: AgentSession | false = yield select(selectAgentInfo);
+  const sameChat = open && current !== false && session !== false && current.id === session.id;
+  if (sameChat && failureMessage(outcome.failure) === SESSION_EXPIRED) {
     yield put(invokeAgentMessageBGSyncFailue(true));
     yield put(setCurrentPage(Pages.PreSurvey));
   }

@@ -640,12 +640,26 @@ describe('the member message to the agent', () => {
     expect(state().conversation.conversations![0]!.isUnsent).toBeUndefined();
   });
 
-  test('an expired session on a post shows the chat-ended screen', async () => {
+  test.each([
+    ['while the chat is open shows the chat-ended screen', false, Pages.PreSurvey, true],
+    ['after the member ended the chat changes nothing', true, Pages.FeedbackForm, false],
+  ] as const)('an expired session on a post %s', async (_, endedMeanwhile, page, byAgent) => {
     const { store, state } = await handedOver([]);
-    service.answer.message = { status: 403, body: { errorMessage: 'Session ID Expired' } };
+    service.answer.message = {
+      status: 403,
+      body: { errorMessage: 'Session ID Expired' },
+      delayMs: 1000,
+    };
     store.dispatch(getchatDetails({ message: 'hello?', followUpText: '' }));
-    await until(() => state().appState.currentPage === Pages.PreSurvey);
-    expect(state().conversation.isAgentManualDisconnect).toBe(true);
+    await until(() => posted().length === 1);
+    if (endedMeanwhile) {
+      store.dispatch(invokeAgentMessageBGSyncFailue(false));
+      store.dispatch(setCurrentPage(Pages.FeedbackForm));
+    }
+    await jest.advanceTimersByTimeAsync(1000);
+    await until(() => state().conversation.conversations?.[0]?.isUnsent === true);
+    expect(state().appState.currentPage).toBe(page);
+    expect(state().conversation.isAgentManualDisconnect).toBe(byAgent);
   });
 });
 
