@@ -46,6 +46,9 @@ let furthest = new Int32Array(64);
 let holdsCard = new Uint8Array(64);
 let evenSums = new Uint8Array(65);
 let oddSums = new Uint8Array(65);
+/** How many window starts hold each even sum, then each odd sum. */
+const startSums = new Int32Array(20);
+const ODD_SUMS = 10;
 
 function reserve(length: number) {
   if (digits.length >= length) {
@@ -106,13 +109,42 @@ function cardForms(): Uint8Array {
   return cardTable;
 }
 
+/**
+ * The find being gathered. Overlapping finds would make one mask, so a find that overlaps it joins
+ * it, and only the union is kept when a find apart from it comes (or the finds are read).
+ */
+let findStart = -1;
+let findEnd = -1;
+let findIsCard = false;
+
+function keepFind() {
+  if (findStart < 0) {
+    return;
+  }
+  if (findEnd > furthest[findStart]!) {
+    furthest[findStart] = findEnd;
+  }
+  if (findIsCard) {
+    holdsCard[findStart] = 1;
+  }
+  findStart = findEnd = -1;
+}
+
 function mark(start: number, end: number, card: boolean) {
-  if (end > furthest[start]!) {
-    furthest[start] = end;
+  if (start < findEnd && end > findStart) {
+    if (start < findStart) {
+      findStart = start;
+    }
+    if (end > findEnd) {
+      findEnd = end;
+    }
+    findIsCard = findIsCard || card;
+    return;
   }
-  if (card) {
-    holdsCard[start] = 1;
-  }
+  keepFind();
+  findStart = start;
+  findEnd = end;
+  findIsCard = card;
 }
 
 /**
@@ -159,10 +191,9 @@ function numberSpans(
       groupEnd[e - 1] === 1 &&
       (s > 0 || boundedBefore) &&
       (e < count || boundedAfter) &&
-      isSsnDigits(s) &&
-      furthest[s]! < e
+      isSsnDigits(s)
     ) {
-      furthest[s] = e;
+      mark(s, e, false);
     }
     if (
       s + TABLE_SHORTEST <= count &&
@@ -181,21 +212,25 @@ function numberSpans(
       tableAt(s);
     }
   }
+  keepFind();
   // A number of one group is masked whole once anything in it is; a card found in it settles the
   // mask too.
-  let settled = groups === 1 && holdsCard.subarray(0, count).indexOf(1) >= 0;
+  const settled = groups === 1 && holdsCard.subarray(0, count).indexOf(1) >= 0;
   if (count >= LUHN_SHORTEST && !settled) {
     // Running sums with every second digit doubled, counted from either end of a window; a window
-    // passes the Luhn check when the sums at its two ends agree. The longest window ending at a
-    // digit holds every shorter one, so only it is kept.
+    // passes the Luhn check when the sums at its two ends agree. How many of the starts 13 to 19
+    // digits back hold each sum is kept as the windows slide, so the starts are only searched
+    // when a window passes, and then only when the find it joins does not already reach back past
+    // all of them. The longest window ending at a digit holds every shorter one.
     let even = 0;
     let odd = 0;
+    let evenStep = true;
     evenSums[0] = 0;
     oddSums[0] = 0;
+    startSums.fill(0);
     for (let j = 0; j < count; j++) {
       const d = digits[j]!;
       const doubled = DOUBLED[d]!;
-      const evenStep = j % 2 === 0;
       even += evenStep ? d : doubled;
       odd += evenStep ? doubled : d;
       if (even >= 10) {
@@ -204,28 +239,43 @@ function numberSpans(
       if (odd >= 10) {
         odd -= 10;
       }
-      evenSums[j + 1] = even;
-      oddSums[j + 1] = odd;
       const e = j + 1;
+      evenSums[e] = even;
+      oddSums[e] = odd;
+      const sums = evenStep ? evenSums : oddSums;
+      const at = evenStep ? even : odd;
+      const atIndex = evenStep ? even : ODD_SUMS + odd;
+      evenStep = !evenStep;
       if (e < LUHN_SHORTEST) {
         continue;
       }
-      const sums = evenStep ? evenSums : oddSums;
-      const at = evenStep ? even : odd;
-      for (let s = e > LUHN_LONGEST ? e - LUHN_LONGEST : 0; s <= e - LUHN_SHORTEST; s++) {
-        if (sums[s] === at) {
-          if (e > furthest[s]!) {
-            furthest[s] = e;
-          }
-          holdsCard[s] = 1;
-          settled = groups === 1;
-          break;
-        }
+      const latest = e - LUHN_SHORTEST;
+      startSums[evenSums[latest]!]! += 1;
+      startSums[ODD_SUMS + oddSums[latest]!]! += 1;
+      const earliest = latest - (LUHN_LONGEST - LUHN_SHORTEST);
+      if (earliest > 0) {
+        startSums[evenSums[earliest - 1]!]! -= 1;
+        startSums[ODD_SUMS + oddSums[earliest - 1]!]! -= 1;
       }
-      if (settled) {
+      if (startSums[atIndex] === 0) {
+        continue;
+      }
+      let s = earliest > 0 ? earliest : 0;
+      if (findEnd > latest && findStart <= s) {
+        // Whichever start passes, the find joined reaches back past it.
+        findEnd = e;
+        findIsCard = true;
+      } else {
+        while (sums[s] !== at) {
+          s++;
+        }
+        mark(s, e, true);
+      }
+      if (groups === 1) {
         break;
       }
     }
+    keepFind();
   }
   // A mask covers the whole groups it falls in: digits left beside it would stand at a word
   // boundary they did not have, and could read as a number of their own. Finds are widened to
@@ -408,10 +458,8 @@ export function maskSpans({ units, length, gaps }: ScreenedUnits): MaskSpan[] {
       numberSpans(count, groups, boundedBefore, boundedAfter, spans);
     }
     // The group marks start cleared for the next number.
-    for (let g = 0; g < groups; g++) {
-      groupStart[groupFirsts[g]!] = 0;
-      groupEnd[(g + 1 < groups ? groupFirsts[g + 1]! : count) - 1] = 0;
-    }
+    groupStart.fill(0, 0, count);
+    groupEnd.fill(0, 0, count);
     i = j;
   }
   return spans;
