@@ -221,14 +221,18 @@ function numberSpans(
     // passes the Luhn check when the sums at its two ends agree. How many of the starts 13 to 19
     // digits back hold each sum is kept as the windows slide, so the starts are only searched
     // when a window passes, and then only when the find it joins does not already reach back past
-    // all of them. The longest window ending at a digit holds every shorter one.
+    // all of them. The longest window ending at a digit holds every shorter one. Windows inside a
+    // card found at the number's start change nothing, so the sums start where the last window
+    // that reaches past it can.
+    const first =
+      holdsCard[0] === 1 && furthest[0]! > LUHN_LONGEST ? furthest[0]! - LUHN_LONGEST + 1 : 0;
     let even = 0;
     let odd = 0;
     let evenStep = true;
-    evenSums[0] = 0;
-    oddSums[0] = 0;
+    evenSums[first] = 0;
+    oddSums[first] = 0;
     startSums.fill(0);
-    for (let j = 0; j < count; j++) {
+    for (let j = first; j < count; j++) {
       const d = digits[j]!;
       const doubled = DOUBLED[d]!;
       even += evenStep ? d : doubled;
@@ -246,21 +250,21 @@ function numberSpans(
       const at = evenStep ? even : odd;
       const atIndex = evenStep ? even : ODD_SUMS + odd;
       evenStep = !evenStep;
-      if (e < LUHN_SHORTEST) {
+      const latest = e - LUHN_SHORTEST;
+      if (latest < first) {
         continue;
       }
-      const latest = e - LUHN_SHORTEST;
       startSums[evenSums[latest]!]! += 1;
       startSums[ODD_SUMS + oddSums[latest]!]! += 1;
       const earliest = latest - (LUHN_LONGEST - LUHN_SHORTEST);
-      if (earliest > 0) {
+      if (earliest > first) {
         startSums[evenSums[earliest - 1]!]! -= 1;
         startSums[ODD_SUMS + oddSums[earliest - 1]!]! -= 1;
       }
       if (startSums[atIndex] === 0) {
         continue;
       }
-      let s = earliest > 0 ? earliest : 0;
+      let s = earliest > first ? earliest : first;
       if (findEnd > latest && findStart <= s) {
         // Whichever start passes, the find joined reaches back past it.
         findEnd = e;
