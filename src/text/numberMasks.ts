@@ -46,9 +46,9 @@ let furthest = new Int32Array(64);
 let holdsCard = new Uint8Array(64);
 let evenSums = new Uint8Array(65);
 let oddSums = new Uint8Array(65);
-/** How many window starts hold each even sum, then each odd sum. */
-const startSums = new Int32Array(20);
-const ODD_SUMS = 10;
+/** For each sum, the latest window start that holds it, in the even and in the odd sums. */
+const lastEvenStart = new Int32Array(10);
+const lastOddStart = new Int32Array(10);
 
 function reserve(length: number) {
   if (digits.length >= length) {
@@ -218,23 +218,23 @@ function numberSpans(
   const settled = groups === 1 && holdsCard.subarray(0, count).indexOf(1) >= 0;
   if (count >= LUHN_SHORTEST && !settled) {
     // Running sums with every second digit doubled, counted from either end of a window; a window
-    // passes the Luhn check when the sums at its two ends agree. How many of the starts 13 to 19
-    // digits back hold each sum is kept as the windows slide, so the starts are only searched
-    // when a window passes, and then only when the find it joins does not already reach back past
-    // all of them. The longest window ending at a digit holds every shorter one. Windows inside a
-    // card found at the number's start change nothing, so the sums start where the last window
-    // that reaches past it can.
+    // passes the Luhn check when the sums at its two ends agree. The latest start holding each sum
+    // is kept as the windows slide, so the starts are only searched when a window passes, and then
+    // only when the find it joins does not already reach back past all of them. The longest window
+    // ending at a digit holds every shorter one. Windows inside a card found at the number's start
+    // change nothing, so the sums start where the last window that reaches past it can.
     const first =
       holdsCard[0] === 1 && furthest[0]! > LUHN_LONGEST ? furthest[0]! - LUHN_LONGEST + 1 : 0;
     let even = 0;
     let odd = 0;
-    let evenStep = true;
     evenSums[first] = 0;
     oddSums[first] = 0;
-    startSums.fill(0);
+    lastEvenStart.fill(-1);
+    lastOddStart.fill(-1);
     for (let j = first; j < count; j++) {
       const d = digits[j]!;
       const doubled = DOUBLED[d]!;
+      const evenStep = (j - first) % 2 === 0;
       even += evenStep ? d : doubled;
       odd += evenStep ? doubled : d;
       if (even >= 10) {
@@ -246,30 +246,24 @@ function numberSpans(
       const e = j + 1;
       evenSums[e] = even;
       oddSums[e] = odd;
-      const sums = evenStep ? evenSums : oddSums;
-      const at = evenStep ? even : odd;
-      const atIndex = evenStep ? even : ODD_SUMS + odd;
-      evenStep = !evenStep;
       const latest = e - LUHN_SHORTEST;
       if (latest < first) {
         continue;
       }
-      startSums[evenSums[latest]!]! += 1;
-      startSums[ODD_SUMS + oddSums[latest]!]! += 1;
+      lastEvenStart[evenSums[latest]!] = latest;
+      lastOddStart[oddSums[latest]!] = latest;
       const earliest = latest - (LUHN_LONGEST - LUHN_SHORTEST);
-      if (earliest > first) {
-        startSums[evenSums[earliest - 1]!]! -= 1;
-        startSums[ODD_SUMS + oddSums[earliest - 1]!]! -= 1;
-      }
-      if (startSums[atIndex] === 0) {
+      let s = earliest > first ? earliest : first;
+      if ((evenStep ? lastEvenStart[even]! : lastOddStart[odd]!) < s) {
         continue;
       }
-      let s = earliest > first ? earliest : first;
       if (findEnd > latest && findStart <= s) {
         // Whichever start passes, the find joined reaches back past it.
         findEnd = e;
         findIsCard = true;
       } else {
+        const sums = evenStep ? evenSums : oddSums;
+        const at = evenStep ? even : odd;
         while (sums[s] !== at) {
           s++;
         }
