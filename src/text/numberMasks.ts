@@ -70,19 +70,15 @@ function reserve(length: number) {
 /** Digits [start, start + 9) as a social-security number: no area 000, 666 or 9xx, no 00, no 0000. */
 function isSsnDigits(start: number): boolean {
   const a = digits[start]!;
-  const b = digits[start + 1]!;
-  const c = digits[start + 2]!;
-  if (a === 9 || (a === 0 && b === 0 && c === 0) || (a === 6 && b === 6 && c === 6)) {
-    return false;
-  }
-  if (digits[start + 3] === 0 && digits[start + 4] === 0) {
-    return false;
-  }
   return !(
-    digits[start + 5] === 0 &&
-    digits[start + 6] === 0 &&
-    digits[start + 7] === 0 &&
-    digits[start + 8] === 0
+    a === 9 ||
+    (a === 0 && digits[start + 1] === 0 && digits[start + 2] === 0) ||
+    (a === 6 && digits[start + 1] === 6 && digits[start + 2] === 6) ||
+    (digits[start + 3] === 0 && digits[start + 4] === 0) ||
+    (digits[start + 5] === 0 &&
+      digits[start + 6] === 0 &&
+      digits[start + 7] === 0 &&
+      digits[start + 8] === 0)
   );
 }
 
@@ -193,7 +189,12 @@ function numberSpans(
       (e < count || boundedAfter) &&
       isSsnDigits(s)
     ) {
-      mark(s, e, false);
+      if (s < findEnd) {
+        // Group starts come in order: this find reaches back into the one gathered.
+        findEnd = e > findEnd ? e : findEnd;
+      } else {
+        mark(s, e, false);
+      }
     }
     if (
       s + TABLE_SHORTEST <= count &&
