@@ -217,15 +217,16 @@ function numberSpans(
   // A number of one group is masked whole once anything in it is; a card found in it settles the
   // mask too.
   const settled = groups === 1 && holdsCard.subarray(0, count).indexOf(1) >= 0;
-  if (count >= LUHN_SHORTEST && !settled) {
+  const cardReach = holdsCard[0] === 1 ? furthest[0]! : 0;
+  if (count >= LUHN_SHORTEST && !settled && cardReach < count) {
     // Running sums with every second digit doubled, counted from either end of a window; a window
     // passes the Luhn check when the sums at its two ends agree. The latest start holding each sum
     // is kept as the windows slide, so the starts are only searched when a window passes, and then
     // only when the find it joins does not already reach back past all of them. The longest window
     // ending at a digit holds every shorter one. Windows inside a card found at the number's start
-    // change nothing, so the sums start where the last window that reaches past it can.
-    const first =
-      holdsCard[0] === 1 && furthest[0]! > LUHN_LONGEST ? furthest[0]! - LUHN_LONGEST + 1 : 0;
+    // change nothing, so the sums start where the last window that reaches past it can (none
+    // when that card covers the number).
+    const first = cardReach > LUHN_LONGEST ? cardReach - LUHN_LONGEST + 1 : 0;
     let even = 0;
     let odd = 0;
     evenSums[first] = 0;
