@@ -117,3 +117,27 @@ test('a guest searches the help articles from the header and opens one', async (
   await attachScreenshot(page, testInfo, 'article from the search');
   expect(consoleErrors).toEqual([]);
 });
+
+test('a signed-in member searches from the unified welcome screen, opens an article and comes back', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openHost(page);
+  await relaunchWithWelcomeScreens(page, 'active');
+  const widget = widgetRoot(page);
+  await expect(widget.getByText('Recent activity')).toBeVisible();
+
+  await widget.getByRole('button', { name: 'search button' }).click();
+  await widget.getByPlaceholder('Search').fill('bill');
+  const results = widget.getByTestId('search-results');
+  await expect(results.getByText('How do I read my bill?')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'search results over the unified welcome screen');
+  await results.getByText('How do I read my bill?').click();
+  await expect(widget.getByText('Was this helpful?')).toBeVisible();
+
+  await widget.getByRole('button', { name: 'Back to chat' }).click();
+  await widget.getByRole('button', { name: 'close search' }).click();
+  await expect(widget.getByText('Recent activity')).toBeVisible();
+  await expect(widget.getByRole('button', { name: 'close button' })).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

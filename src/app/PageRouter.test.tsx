@@ -119,6 +119,18 @@ describe('the text size', () => {
     },
   );
 
+  test('a page change made by a workflow closes the menu: it does not come back unasked', async () => {
+    const { store } = await openChat();
+    await fireEvent.press(screen.getByLabelText('Font Size'));
+    await act(async () => {
+      store.dispatch(setCurrentPage(Pages.PreSurvey));
+    });
+    await act(async () => {
+      store.dispatch(setCurrentPage(Pages.Conversation));
+    });
+    expect(screen.queryByTestId('font-size-menu')).toBeNull();
+  });
+
   test('the system back request closes the menu and keeps the size', async () => {
     await openChat();
     await fireEvent.press(screen.getByLabelText('Font Size'));

@@ -42,6 +42,8 @@ describe('stars and ratings', () => {
     ['1', '10', false],
     ['10', '1,10', true],
     ['5', '4, 5', true],
+    ['2', '1|2|3', true],
+    ['1', '10|11', false],
     ['2', '', false],
     ['', '1,2', false],
   ])('rating %j listed in %j: %s', (rating, list, listed) => {
@@ -71,6 +73,17 @@ describe('the comment question', () => {
     const questions = [rate, second, other, both];
     expect(commentQuestion(questions, { 1: '5', 2: '2' })).toBe(both);
     expect(commentQuestion(questions, { 1: '5' })).toBeUndefined();
+  });
+
+  test.each<[string, SurveyQuestion[], SurveyQuestion | undefined]>([
+    [
+      'an entry with no "Rate" question in its place does not fit',
+      [rate, question({ index: 10, qtype: 'Text', qrate: '4,5|2' }), anythingElse],
+      anythingElse,
+    ],
+    ['without "Rate" questions none fits', [resolved, whatWentWrong, anythingElse], undefined],
+  ])('%s', (_case, questions, expected) => {
+    expect(commentQuestion(questions, { 1: '5', 5: 'Yes' })).toBe(expected);
   });
 
   test('the only one is chosen whatever the rating; one without wording is none', () => {

@@ -38,14 +38,14 @@ export function isStarFilled(option: string, answer: Answer): boolean {
 }
 
 /**
- * Whether a rating is among those a `qrate` list names ("1,2,3"): each listed rating is compared
- * whole, so "1" does not match "10".
+ * Whether a rating is among those a `qrate` list names ("1,2,3" or "1|2|3"): each listed rating
+ * is compared whole, so "1" does not match "10".
  */
 export function ratingListed(rating: Answer, list: string | undefined): boolean {
   if (typeof rating !== 'string' || rating === '' || !list) {
     return false;
   }
-  return list.split(/[\s,;/]+/).some((listed) => listed !== '' && sameChoice(listed, rating));
+  return list.split(/[\s,;/|]+/).some((listed) => listed !== '' && sameChoice(listed, rating));
 }
 
 const isAnswered = (answer: Answer) =>
@@ -79,8 +79,10 @@ export function commentQuestion(
       ? texts[0]
       : texts.find((question) => {
           const entries = (question.qrate ?? '').split('|');
-          return rates.every((rate, position) =>
-            ratingListed(answers[rate.index], entries[position]),
+          // An entry without a "Rate" question in its place has no answer, so it cannot fit.
+          return (
+            entries.length === rates.length &&
+            rates.every((rate, position) => ratingListed(answers[rate.index], entries[position]))
           );
         });
   return chosen?.questions ? chosen : undefined;

@@ -424,6 +424,16 @@ describe('the input area', () => {
     expect(input()).toHaveDisplayValue('a'.repeat(300));
     expect(screen.queryByText('/10', { exact: false })).not.toBeOnTheScreen();
     expect(submit()).toBeEnabled();
+
+    // Busy in agent mode (the agent was lost): still no counter.
+    await act(() =>
+      store.dispatch({
+        type: 'conversation/updateQueuePosition',
+        payload: { agentDisconnected: true },
+      }),
+    );
+    expect(input()).toHaveProp('placeholder', 'Please wait...');
+    expect(screen.queryByText('/10', { exact: false })).not.toBeOnTheScreen();
   });
 
   test('send is disabled for an empty text', async () => {

@@ -175,6 +175,7 @@ export function ConversationForm({ fontSizee }: { fontSizee: number }) {
         {state !== 'waitRoom' && state !== 'selection' ? (
           <InputArea
             state={state}
+            agentMode={agentMode}
             text={inputText}
             onChangeText={changeText}
             invalidInput={invalidInput}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { ImageStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -85,6 +85,10 @@ export function Header({ hideminimize, ...textSizeCallbacks }: HeaderProps) {
   const [marked, setMarked] = useState<TextSizeLabel>(INITIAL_MARKED_SIZE);
 
   useHostWindow({ agentMode, liveAgentOnRecord: queue.isAndroidLiveAgent === true, session });
+
+  // A page change made by a workflow (the agent ends the chat, say) closes the menu, so it is
+  // not found open again on the next chat page.
+  useEffect(() => setMenuOpen(false), [page]);
 
   const controlsShown = !(searchOpen && layout === ChatViews.OPTIONS);
   const controls = windowControls(page, hideminimize);

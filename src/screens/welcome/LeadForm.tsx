@@ -4,6 +4,8 @@ import { setCurrentPage } from '../../navigation/appStateSlice';
 import { trackView } from '../../host/analytics';
 import { launchValue } from '../../host/launchVariables';
 import { accountFields } from '../../account/accountFields';
+import { ChatViews } from '../../text/chatTexts';
+import { ArticleView } from './ArticleView';
 import { ChatWidgetScreen } from './ChatWidgetScreen';
 import { IntroForm } from './IntroForm';
 import { UnifiedWelcome } from './UnifiedWelcome';
@@ -80,6 +82,12 @@ export function LeadForm() {
       signedIn &&
       launchValue('enableChatwidget') &&
       (leadForm.unifiedWidgetSwitch || !leadForm.helpWithSomthngElseSwitch);
+    if (unifiedShown && leadForm.currentLayout === ChatViews.INFO) {
+      // An article opened from the header's search; "Back to chat" returns to the welcome.
+      return (
+        <ArticleView article={leadForm.chatSuggestionDetailsView} accountDetails={accountDetails} />
+      );
+    }
     return unifiedShown ? (
       <UnifiedWelcome
         accountDetails={accountDetails}

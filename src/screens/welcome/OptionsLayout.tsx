@@ -7,31 +7,23 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { trackEvent } from '../../host/analytics';
-import { selectisLoggedIn } from '../../navigation/appStateSlice';
 import { isIOS } from '../../host/platform';
-import { ChatConstants, ChatViews } from '../../text/chatTexts';
-import { accountFields } from '../../account/accountFields';
+import { ChatConstants } from '../../text/chatTexts';
 import { LapsedTerminatedCard } from '../../cards/LapsedTerminatedCard';
 import { AccountCardsArea } from './AccountCardsArea';
-import type { ArticleSummary } from '../../account/accountWire';
 import { HelpBox } from './HelpBox';
-import { chatSuggestionDetail, setCurrentLayout } from '../../welcome/leadFormSlice';
 import type { LeadFormState } from '../../welcome/leadFormSlice';
 import { SearchResultsOverlay } from './SearchResultsOverlay';
+import { useOpenArticle } from './useOpenArticle';
 
 /** Room kept for the header and the safe area when the help box is pushed to the bottom. */
 const RESERVED_HEIGHT = 162;
-const LAYOUT_SWITCH_DELAY_MS = 500;
 
 const isLapsedOrTerminated = (status: string | undefined) =>
   status === 'Lapsed' || status === 'Terminated';
 
 /** The account cards and the help box, with the search results over them while searching. */
 export function OptionsLayout({ leadForm }: { leadForm: LeadFormState }) {
-  const dispatch = useDispatch();
-  const loginStatus = useSelector(selectisLoggedIn);
   const { height: windowHeight } = useWindowDimensions();
   const [helpBoxHeight, setHelpBoxHeight] = useState(0);
   const list = useRef<ScrollView>(null);
@@ -45,20 +37,7 @@ export function OptionsLayout({ leadForm }: { leadForm: LeadFormState }) {
     return () => shown.remove();
   }, []);
 
-  const openArticle = (article: ArticleSummary, position: number) => {
-    const articleId = article.type ? article.faqId : article.id;
-    dispatch(chatSuggestionDetail({ articleId, type: article.type ?? '' }));
-    setTimeout(() => dispatch(setCurrentLayout(ChatViews.INFO)), LAYOUT_SWITCH_DELAY_MS);
-    trackEvent({
-      tealium_event: 'button_clicked',
-      page_name: 'help_chat_welcome_screen',
-      link_type: 'icon',
-      chat_query_msg: articleId ?? '',
-      link_location: `module_${position}_position_${position}`,
-      account_id: accountFields(leadForm.accountDetails).account_id,
-      login_status: loginStatus,
-    });
-  };
+  const openArticle = useOpenArticle(leadForm.accountDetails);
 
   return (
     <KeyboardAvoidingView

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { accountById } from '../../../example/backend/fixtures/accounts';
 import { startBackend } from '../../../example/backend/testing/runningBackend';
@@ -12,6 +12,7 @@ import { installTestHost } from '../../testing/testHost';
 import type { TestHost } from '../../testing/testHost';
 import { until } from '../../testing/untilSettled';
 import { leadFormInitialState } from '../../welcome/leadFormSlice';
+import type { LeadFormState } from '../../welcome/leadFormSlice';
 import { LeadForm } from './LeadForm';
 
 let backend: RunningBackend;
@@ -55,10 +56,11 @@ const card = (sequence: number, extra: Partial<ActivityCard> = {}): ActivityCard
 });
 
 /** The screen with a summary already stored, as after its request. */
-async function showSummary(summary: UnifiedData) {
+async function showSummary(summary: UnifiedData, leadForm: Partial<LeadFormState> = {}) {
   const preloaded: Partial<RootState> = {
     leadForm: {
       ...leadFormInitialState,
+      ...leadForm,
       accountDetails: member.account!,
       unifiedDataLoading: false,
       unifiedWidgetData: member.account!.firebaseid ?? null,
@@ -235,6 +237,24 @@ test('"Help with something else" hides the activity and offers the question box'
   expect(screen.queryByText('Recent activity')).toBeNull();
   expect(screen.getByText('Chat With Us')).toBeTruthy();
   expect(host.events('helpwith_sth_else')).toHaveLength(1);
+});
+
+test("the header's search shows its results over the screen, and a result opens its article", async () => {
+  const { store } = await showSummary(
+    { widgets: [card(1)] },
+    {
+      showSearchField: true,
+      chatWidgetSearchText: 'bill',
+      chatSearchResults: [
+        { question: '<h3>How do I read my bill?</h3>', type: 'faq', faqId: 'understand-your-bill' },
+      ],
+    },
+  );
+  expect(screen.getByText('Card 1')).toBeOnTheScreen();
+  await fireEvent.press(within(screen.getByTestId('search-results')).getByText(/read my bill/));
+  expect(await screen.findByText('Was this helpful?', {}, { timeout: 3000 })).toBeOnTheScreen();
+  expect(store.getState().leadForm.currentLayout).toBe('info');
+  expect(screen.queryByText('Recent activity')).toBeNull();
 });
 
 test('a signed-in member sees the alert banner pinned above the recent activity', async () => {

@@ -13,7 +13,10 @@ import {
   getHelpWithSomethingElseSwitch,
   getUnifiedWidgetSwitch,
   selectGetUnifiedDataLoading,
+  selectChatWidgetSearchText,
+  selectLeadFormProps,
   selectMenuTilesDataFailure,
+  selectShowSearchField,
   selectUnifiedWidgetData,
   selectunifiedWidgetSuccess,
   unifiedWidgetData,
@@ -25,7 +28,9 @@ import { ActivityCardView } from './ActivityCardView';
 import { shownCards } from './activityCardRules';
 import { LoadingDots } from './LoadingDots';
 import { PillButton } from './PillButton';
+import { SearchResultsOverlay } from './SearchResultsOverlay';
 import { TitleBand } from './TitleBand';
+import { useOpenArticle } from './useOpenArticle';
 import { WelcomeMenu } from './WelcomeMenu';
 
 const DEFAULT_ALERT_COLOUR = '#fbbc04';
@@ -82,6 +87,10 @@ function RecentActivity({ accountDetails, unifiedWidgetSwitch, openCard, setOpen
   const { cards, hasMore } = shownCards(summary?.widgets, expanded);
   const manyCards = (summary?.widgets?.length ?? 0) > 1;
   const alerts = summary?.alerts;
+  const searchOpen = useSelector(selectShowSearchField);
+  const searchText = useSelector(selectChatWidgetSearchText);
+  const searchResults = useSelector(selectLeadFormProps).chatSearchResults;
+  const openArticle = useOpenArticle(accountDetails);
 
   useEffect(() => {
     trackView(welcomeRecord(accountDetails, 'pageview', 'view'));
@@ -181,6 +190,13 @@ function RecentActivity({ accountDetails, unifiedWidgetSwitch, openCard, setOpen
           onPress={helpWithSomethingElse}
         />
       )}
+      {/* The header's search box shows here too: its results cover the screen, as elsewhere. */}
+      <SearchResultsOverlay
+        visible={searchOpen}
+        searchText={searchText}
+        results={searchResults}
+        onOpen={openArticle}
+      />
     </View>
   );
 }

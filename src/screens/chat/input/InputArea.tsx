@@ -19,6 +19,8 @@ const GROWN_INPUT_HEIGHT = 56;
 
 type Props = {
   state: Extract<InputState, 'busy' | 'blocked' | 'agent' | 'open'>;
+  /** An agent chat is open, busy or not: no length limit and no counter. */
+  agentMode: boolean;
   text: string;
   onChangeText: (text: string) => void;
   invalidInput: boolean;
@@ -30,9 +32,8 @@ type Props = {
 
 /** The member's text box, the send control, the length counter and the input error. */
 function Input(props: Props) {
-  const { state, text, invalidInput, limit, height } = props;
+  const { state, agentMode, text, invalidInput, limit, height } = props;
   const busy = state === 'busy';
-  const agentMode = state === 'agent';
   const atLimit = !agentMode && isAtLimit(text, limit);
   const canSend = sendEnabled(text, busy, agentMode, limit);
   return (
