@@ -46,6 +46,9 @@ let furthest = new Int32Array(64);
 let holdsCard = new Uint8Array(64);
 let evenSums = new Uint8Array(65);
 let oddSums = new Uint8Array(65);
+/** For each sum, the latest window start that holds it, in the even and in the odd sums. */
+const lastEvenStart = new Int32Array(10);
+const lastOddStart = new Int32Array(10);
 
 function reserve(length: number) {
   if (digits.length >= length) {
@@ -67,19 +70,15 @@ function reserve(length: number) {
 /** Digits [start, start + 9) as a social-security number: no area 000, 666 or 9xx, no 00, no 0000. */
 function isSsnDigits(start: number): boolean {
   const a = digits[start]!;
-  const b = digits[start + 1]!;
-  const c = digits[start + 2]!;
-  if (a === 9 || (a === 0 && b === 0 && c === 0) || (a === 6 && b === 6 && c === 6)) {
-    return false;
-  }
-  if (digits[start + 3] === 0 && digits[start + 4] === 0) {
-    return false;
-  }
   return !(
-    digits[start + 5] === 0 &&
-    digits[start + 6] === 0 &&
-    digits[start + 7] === 0 &&
-    digits[start + 8] === 0
+    a === 9 ||
+    (a === 0 && digits[start + 1] === 0 && digits[start + 2] === 0) ||
+    (a === 6 && digits[start + 1] === 6 && digits[start + 2] === 6) ||
+    (digits[start + 3] === 0 && digits[start + 4] === 0) ||
+    (digits[start + 5] === 0 &&
+      digits[start + 6] === 0 &&
+      digits[start + 7] === 0 &&
+      digits[start + 8] === 0)
   );
 }
 
@@ -106,13 +105,42 @@ function cardForms(): Uint8Array {
   return cardTable;
 }
 
+/**
+ * The find being gathered. Overlapping finds would make one mask, so a find that overlaps it joins
+ * it, and only the union is kept when a find apart from it comes (or the finds are read).
+ */
+let findStart = -1;
+let findEnd = -1;
+let findIsCard = false;
+
+function keepFind() {
+  if (findStart < 0) {
+    return;
+  }
+  if (findEnd > furthest[findStart]!) {
+    furthest[findStart] = findEnd;
+  }
+  if (findIsCard) {
+    holdsCard[findStart] = 1;
+  }
+  findStart = findEnd = -1;
+}
+
 function mark(start: number, end: number, card: boolean) {
-  if (end > furthest[start]!) {
-    furthest[start] = end;
+  if (start < findEnd && end > findStart) {
+    if (start < findStart) {
+      findStart = start;
+    }
+    if (end > findEnd) {
+      findEnd = end;
+    }
+    findIsCard = findIsCard || card;
+    return;
   }
-  if (card) {
-    holdsCard[start] = 1;
-  }
+  keepFind();
+  findStart = start;
+  findEnd = end;
+  findIsCard = card;
 }
 
 /**
@@ -159,10 +187,14 @@ function numberSpans(
       groupEnd[e - 1] === 1 &&
       (s > 0 || boundedBefore) &&
       (e < count || boundedAfter) &&
-      isSsnDigits(s) &&
-      furthest[s]! < e
+      isSsnDigits(s)
     ) {
-      furthest[s] = e;
+      if (s < findEnd) {
+        // Group starts come in order: this find reaches back into the one gathered.
+        findEnd = e > findEnd ? e : findEnd;
+      } else {
+        mark(s, e, false);
+      }
     }
     if (
       s + TABLE_SHORTEST <= count &&
@@ -181,21 +213,30 @@ function numberSpans(
       tableAt(s);
     }
   }
+  keepFind();
   // A number of one group is masked whole once anything in it is; a card found in it settles the
   // mask too.
-  let settled = groups === 1 && holdsCard.subarray(0, count).indexOf(1) >= 0;
-  if (count >= LUHN_SHORTEST && !settled) {
+  const settled = groups === 1 && holdsCard.subarray(0, count).indexOf(1) >= 0;
+  const cardReach = holdsCard[0] === 1 ? furthest[0]! : 0;
+  if (count >= LUHN_SHORTEST && !settled && cardReach < count) {
     // Running sums with every second digit doubled, counted from either end of a window; a window
-    // passes the Luhn check when the sums at its two ends agree. The longest window ending at a
-    // digit holds every shorter one, so only it is kept.
+    // passes the Luhn check when the sums at its two ends agree. The latest start holding each sum
+    // is kept as the windows slide, so the starts are only searched when a window passes, and then
+    // only when the find it joins does not already reach back past all of them. The longest window
+    // ending at a digit holds every shorter one. Windows inside a card found at the number's start
+    // change nothing, so the sums start where the last window that reaches past it can (none
+    // when that card covers the number).
+    const first = cardReach > LUHN_LONGEST ? cardReach - LUHN_LONGEST + 1 : 0;
     let even = 0;
     let odd = 0;
-    evenSums[0] = 0;
-    oddSums[0] = 0;
-    for (let j = 0; j < count; j++) {
+    evenSums[first] = 0;
+    oddSums[first] = 0;
+    lastEvenStart.fill(-1);
+    lastOddStart.fill(-1);
+    for (let j = first; j < count; j++) {
       const d = digits[j]!;
       const doubled = DOUBLED[d]!;
-      const evenStep = j % 2 === 0;
+      const evenStep = (j - first) % 2 === 0;
       even += evenStep ? d : doubled;
       odd += evenStep ? doubled : d;
       if (even >= 10) {
@@ -204,28 +245,37 @@ function numberSpans(
       if (odd >= 10) {
         odd -= 10;
       }
-      evenSums[j + 1] = even;
-      oddSums[j + 1] = odd;
       const e = j + 1;
-      if (e < LUHN_SHORTEST) {
+      evenSums[e] = even;
+      oddSums[e] = odd;
+      const latest = e - LUHN_SHORTEST;
+      if (latest < first) {
         continue;
       }
-      const sums = evenStep ? evenSums : oddSums;
-      const at = evenStep ? even : odd;
-      for (let s = e > LUHN_LONGEST ? e - LUHN_LONGEST : 0; s <= e - LUHN_SHORTEST; s++) {
-        if (sums[s] === at) {
-          if (e > furthest[s]!) {
-            furthest[s] = e;
-          }
-          holdsCard[s] = 1;
-          settled = groups === 1;
-          break;
-        }
+      lastEvenStart[evenSums[latest]!] = latest;
+      lastOddStart[oddSums[latest]!] = latest;
+      const earliest = latest - (LUHN_LONGEST - LUHN_SHORTEST);
+      let s = earliest > first ? earliest : first;
+      if ((evenStep ? lastEvenStart[even]! : lastOddStart[odd]!) < s) {
+        continue;
       }
-      if (settled) {
+      if (findEnd > latest && findStart <= s) {
+        // Whichever start passes, the find joined reaches back past it.
+        findEnd = e;
+        findIsCard = true;
+      } else {
+        const sums = evenStep ? evenSums : oddSums;
+        const at = evenStep ? even : odd;
+        while (sums[s] !== at) {
+          s++;
+        }
+        mark(s, e, true);
+      }
+      if (groups === 1) {
         break;
       }
     }
+    keepFind();
   }
   // A mask covers the whole groups it falls in: digits left beside it would stand at a word
   // boundary they did not have, and could read as a number of their own. Finds are widened to
@@ -408,10 +458,8 @@ export function maskSpans({ units, length, gaps }: ScreenedUnits): MaskSpan[] {
       numberSpans(count, groups, boundedBefore, boundedAfter, spans);
     }
     // The group marks start cleared for the next number.
-    for (let g = 0; g < groups; g++) {
-      groupStart[groupFirsts[g]!] = 0;
-      groupEnd[(g + 1 < groups ? groupFirsts[g + 1]! : count) - 1] = 0;
-    }
+    groupStart.fill(0, 0, count);
+    groupEnd.fill(0, 0, count);
     i = j;
   }
   return spans;
