@@ -4,7 +4,7 @@ import { launchValue } from '../../host/launchVariables';
 import { ChatConstants } from '../../text/chatTexts';
 import { selectLeadFormDetails } from '../../welcome/leadFormSlice';
 import { chatStartActions } from '../../welcome/startChat';
-import { ERROR_RED, FIELD_BORDER, TEXT_DARK } from './welcomeStyles';
+import { ERROR_RED, questionFieldStyle, TEXT_DARK } from './welcomeStyles';
 import { PillButton } from './PillButton';
 import { TitleBand } from './TitleBand';
 import { useQuestion } from './useQuestion';
@@ -74,25 +74,12 @@ export function HelpWithSomethingElse() {
   );
 }
 
-const LINE_HEIGHT = 20;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 16 },
   body: { paddingHorizontal: 16, paddingTop: 12 },
   prompt: { color: '#6B6B6B', fontSize: 14, marginBottom: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: FIELD_BORDER,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    lineHeight: LINE_HEIGHT,
-    height: LINE_HEIGHT * 6 + 20,
-    textAlignVertical: 'top',
-    color: TEXT_DARK,
-  },
+  input: questionFieldStyle(6),
   error: { color: ERROR_RED, fontSize: 13, marginTop: 4 },
   counterRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   counter: { color: TEXT_DARK, fontSize: 12, marginTop: 4 },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { ChatConstants } from '../../text/chatTexts';
-import { ERROR_RED, FIELD_BORDER, TEXT_DARK } from './welcomeStyles';
+import { ERROR_RED, questionFieldStyle, TEXT_DARK } from './welcomeStyles';
 
 type Props = {
   text: string;
@@ -49,22 +49,8 @@ export function QuestionBox({ text, limit, attempted, valid, refused, focused, .
   );
 }
 
-const LINE_HEIGHT = 20;
-
 const styles = StyleSheet.create({
-  input: {
-    borderWidth: 1,
-    borderColor: FIELD_BORDER,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    lineHeight: LINE_HEIGHT,
-    height: LINE_HEIGHT * 4 + 20,
-    textAlignVertical: 'top',
-    color: TEXT_DARK,
-    backgroundColor: '#FFFFFF',
-  },
+  input: questionFieldStyle(4),
   inputActive: { borderWidth: 2 },
   inputError: { borderColor: ERROR_RED },
   error: { color: ERROR_RED, fontSize: 13, marginTop: 4 },
