@@ -4,6 +4,7 @@ import {
   conversationInitialState,
   setConversationDetails,
 } from '../../src/conversation/conversationSlice';
+import { chatItemsOf } from '../../src/conversation/chatItems';
 import { appStateInitialState } from '../../src/navigation/appStateSlice';
 import { createWidgetStore } from '../../src/app/store';
 import { Pages } from '../../src/navigation/pages';
@@ -26,7 +27,7 @@ const items = Array.from(
 const store = createWidgetStore({
   conversation: {
     ...conversationInitialState,
-    conversations: items,
+    conversations: chatItemsOf(items),
     deviceLockStatusResponse: DEMO_DEVICE_LOCK,
   },
   appState: { ...appStateInitialState, currentPage: Pages.Conversation },

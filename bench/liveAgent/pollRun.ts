@@ -7,6 +7,7 @@ import {
   clearConversationDetails,
   initiateChatWithLiveAgent,
 } from '../../src/conversation/conversationSlice';
+import { chatItemsOf, itemCount } from '../../src/conversation/chatItems';
 import { setEnvVariables } from '../../src/host/launchVariables';
 import { pollLoop } from '../../src/liveAgent/pollLoop';
 
@@ -47,7 +48,7 @@ async function main() {
     conversation: {
       ...createWidgetStore().getState().conversation,
       guid: 'bench-chat',
-      conversations: [{ text: 'my bill doubled', isUserMessage: false }],
+      conversations: chatItemsOf([{ text: 'my bill doubled', isUserMessage: false }]),
     },
   });
   const state = () => store.getState().conversation;
@@ -75,14 +76,14 @@ async function main() {
   for (let n = 0; n < WARM_UP; n += 1) {
     await pollOnce();
   }
-  const itemsBefore = state().conversations?.length ?? 0;
+  const itemsBefore = itemCount(state().conversations);
   const before = heapAfterGc();
   const startedAt = performance.now();
   for (let n = WARM_UP; n < POLLS; n += 1) {
     await pollOnce();
   }
   const elapsedMs = performance.now() - startedAt;
-  const items = state().conversations?.length ?? 0;
+  const items = itemCount(state().conversations);
   const withItems = heapAfterGc();
   // The chat is over now: clearing the conversation shows what its items took.
   store.dispatch(clearConversationDetails());

@@ -12,6 +12,7 @@ import {
 } from '../../src/conversation/conversationSlice';
 import { agentMessageItem, botReplyItem, memberItem } from '../../src/conversation/messageItems';
 import type { MessageItem } from '../../src/conversation/messageItems';
+import { chatItemsOf } from '../../src/conversation/chatItems';
 import type { BotReply } from '../../src/conversation/botWire';
 
 const SIZES = [1_000, 20_000];
@@ -52,7 +53,7 @@ const storeOf = (size: number) =>
     preloadedState: {
       conversation: {
         ...conversationReducer(undefined, { type: '' }),
-        conversations: chatOf(size),
+        conversations: chatItemsOf(chatOf(size)),
       },
     },
   });

@@ -15,6 +15,7 @@ import {
   updateTransferReason,
 } from './conversationSlice';
 import { EXCHANGE_FAILURE_TEXT, itemTexts } from './messageItems';
+import { itemsOf } from './chatItems';
 
 let server: TestServer;
 /** Replies the assistant gives, in order; a function decides from the request. */
@@ -74,7 +75,7 @@ function start(account?: AccountDetails, orders?: OrderReply) {
   const recording = recordingStore();
   if (account) recording.store.dispatch(setsaveChatAccountInfo(account));
   if (orders) recording.store.dispatch(setsaveChatAccountOrderInfo(orders));
-  const items = () => recording.store.getState().conversation.conversations ?? [];
+  const items = () => itemsOf(recording.store.getState().conversation.conversations);
   const loading = () => recording.store.getState().conversation.isLoading;
   return { ...recording, items, loading };
 }

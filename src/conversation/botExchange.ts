@@ -37,7 +37,8 @@ import type { ChatTrigger } from './conversationSlice';
 import { keepTimeoutSettings } from './exchangeTimeouts';
 import { handOverAfterRepeatedFallback } from './helpArticleSearch';
 import { EXCHANGE_FAILURE_TEXT } from './messageItems';
-import type { MessageItem } from './messageItems';
+import { itemCount, lastItem } from './chatItems';
+import type { ChatItems } from './chatItems';
 import { offersChoice } from './replyChoices';
 
 type TriggerAction = PayloadAction<ChatTrigger>;
@@ -131,9 +132,9 @@ function withGreeting(
   reply: BotReply,
   account: AccountDetails,
   trigger: ChatTrigger,
-  conversations: readonly MessageItem[] | null,
+  conversations: ChatItems | null,
 ): string[] {
-  if (account.chat_Reason !== trigger.message || (conversations?.length ?? 0) > 1) {
+  if (account.chat_Reason !== trigger.message || itemCount(conversations) > 1) {
     return texts;
   }
   const intent = (reply.dfIntentName ?? '').toLowerCase();
@@ -199,7 +200,7 @@ export function* invokeBotAPIMessage(action: TriggerAction, retry = false): Saga
       yield put(updateChatUIIDDetails(guid));
     }
 
-    const conversations: MessageItem[] | null = yield select(selectconversations);
+    const conversations: ChatItems | null = yield select(selectconversations);
     const account: AccountDetails | '' = yield select(selectLeadFormDetails);
     const transferReason: string = yield select(selectChatTransferReason);
     const orderReply = yield select(selectLeadFormaccountOrderDetails);
@@ -253,7 +254,7 @@ export function* invokeBotAPIMessage(action: TriggerAction, retry = false): Saga
       reply = { ...reply, additionalCategory: ordered(reply.additionalCategory) };
     }
     const intent = (reply.dfIntentName ?? '').toLowerCase();
-    const current: MessageItem[] | null = yield select(selectconversations);
+    const current: ChatItems | null = yield select(selectconversations);
     if (account !== '') {
       reply = {
         ...reply,
@@ -266,7 +267,7 @@ export function* invokeBotAPIMessage(action: TriggerAction, retry = false): Saga
 
     const texts = reply.outputText ?? [];
     if (action.type === getCardsNextChatDetails.type) {
-      const last = current?.[current.length - 1];
+      const last = lastItem(current);
       const moreCards = reply.additionalCategory?.some((block) => block.type === 'cards');
       if (!moreCards || !(last?.additionalCategory?.length ?? 0)) {
         throw new Error('the reply holds no further cards');
@@ -308,12 +309,10 @@ export function* chatBotMessageRequest(action: TriggerAction): SagaIterator {
   const agentConnected: boolean = yield select(selectIsAgentConnected);
   if (agentConnected) {
     const session = yield select(selectAgentInfo);
-    const items: MessageItem[] | null = yield select(selectconversations);
+    const items: ChatItems | null = yield select(selectconversations);
     // The member's own item, just appended by the action that started this run.
     const index =
-      action.type === conversationActions.getchatDetails.type
-        ? (items?.length ?? 0) - 1
-        : undefined;
+      action.type === conversationActions.getchatDetails.type ? itemCount(items) - 1 : undefined;
     yield call(invokeAgentAPIMessage, action.payload, session, index);
     yield put(IsLoading(false));
     return;

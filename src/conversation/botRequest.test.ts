@@ -13,7 +13,7 @@ test.each<[string | undefined, number]>([
 ])('a status change on %p was %p days ago', (LastStatusChangeDate, days) => {
   const context: BotRequestContext = {
     trigger: { message: 'hi', followUpText: '' },
-    conversations: [],
+    conversations: null,
     account: { customerState: 'Active' },
     orderReply: { Account: LastStatusChangeDate === undefined ? {} : { LastStatusChangeDate } },
     transferReason: '',

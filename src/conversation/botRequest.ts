@@ -2,7 +2,8 @@ import { getLatestOrder, readPlacedDate } from '../account/backendDates';
 import { currentOS } from '../host/platform';
 import { removeUTF8Codes } from '../text/screening';
 import type { AccountDetails, OrderReply } from '../account/accountWire';
-import type { MessageItem } from './messageItems';
+import { itemCount } from './chatItems';
+import type { ChatItems } from './chatItems';
 import type { ChatTrigger } from './conversationSlice';
 
 /** The assistant request body. */
@@ -47,7 +48,7 @@ export type Visitor = {
 /** What the exchange knows when it builds a request. */
 export type BotRequestContext = {
   trigger: ChatTrigger;
-  conversations: readonly MessageItem[] | null;
+  conversations: ChatItems | null;
   account: AccountDetails | '';
   orderReply: OrderReply | null | undefined;
   transferReason: string;
@@ -122,7 +123,7 @@ export function buildBotRequest(context: BotRequestContext): BotRequest {
   const details = account === '' ? undefined : account;
   const skill = trigger.selectedSkill || details?.selectedSkill || '';
   const member = isSignedInMember(account);
-  const count = conversations?.length ?? 0;
+  const count = itemCount(conversations);
 
   const parameters: BotRequestParameters = {
     action: trigger.action || message,

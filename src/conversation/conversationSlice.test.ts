@@ -12,11 +12,13 @@ import {
   setBotAgentTimer,
   setCardsNextChatDetails,
   setConversationDetails,
+  setAgentMessageUnsent,
   setConversationDetailsPartial,
   UpdateAckCounter,
 } from './conversationSlice';
 import type { ConversationState } from './conversationSlice';
-import { agentMessageItem, botReplyItem } from './messageItems';
+import { agentMessageItem, botReplyItem, memberItem } from './messageItems';
+import { chatItemsOf, itemAt, itemCount, itemsOf, lastItem } from './chatItems';
 
 const run = (actions: UnknownAction[], from: ConversationState = conversationInitialState) =>
   actions.reduce(conversationReducer, from);
@@ -25,7 +27,7 @@ const deck = (title: string) => ({ type: 'cards', seq: '1', content: [{ title }]
 
 test('the first message turns the empty list into a list of one member message', () => {
   const state = run([getchatDetails({ message: 'hello', followUpText: '' })]);
-  expect(state.conversations).toEqual([{ text: 'hello', isUserMessage: false }]);
+  expect(itemsOf(state.conversations)).toEqual([{ text: 'hello', isUserMessage: false }]);
   expect(selectChatsLength({ conversation: state })).toBe(1);
 });
 
@@ -34,7 +36,7 @@ test('a message sent while an agent chat is open is marked as written to the age
     initiateLiveAgentChatSucess({ id: 's', key: 'k', affinityToken: 'a' }),
     getchatDetails({ message: 'to the agent', followUpText: '' }),
   ]);
-  expect(state.conversations?.[0]?.isUserMessage).toBe(true);
+  expect(itemAt(state.conversations, 0)?.isUserMessage).toBe(true);
 });
 
 test.each<[string, BotReply, object]>([
@@ -63,8 +65,8 @@ test('a partial reply that is not the first merges over the last item, absent fi
       isFirstLoad: false,
     }),
   ]);
-  expect(state.conversations).toHaveLength(1);
-  expect(state.conversations?.[0]).toMatchObject({
+  expect(itemCount(state.conversations)).toBe(1);
+  expect(itemAt(state.conversations, 0)).toMatchObject({
     text: ['one', 'two'],
     dfIntentName: undefined,
     additionalCategory: undefined,
@@ -93,7 +95,7 @@ test('more cards join the first block of the last item as one cards block', () =
   ]);
   const more = { additionalCategory: [{ type: 'label', content: [] }, deck('b')] };
   const state = run([setCardsNextChatDetails(more)], base);
-  expect(state.conversations?.[0]?.additionalCategory).toEqual([
+  expect(itemAt(state.conversations, 0)?.additionalCategory).toEqual([
     { type: 'cards', seq: '1', content: [{ title: 'a' }, { title: 'b' }] },
   ]);
 });
@@ -128,7 +130,9 @@ test('agent messages are appended with their counters and queue record', () => {
     queuePosition: { nPosition: 3 },
     hasAgentConnectedOnce: true,
   });
-  expect(selectconversations({ conversation: state })).toEqual([agentMessageItem('Sam', 'Hi')]);
+  expect(itemsOf(selectconversations({ conversation: state }))).toEqual([
+    agentMessageItem('Sam', 'Hi'),
+  ]);
 });
 
 test('a new agent chat forgets that an agent joined the last one; the chat as a whole does not', () => {
@@ -159,4 +163,31 @@ test('clearing restores the whole initial slice', () => {
   expect(state).toEqual(conversationInitialState);
   expect(state.timeout).toEqual({ warning: 240, timeoutsec: 60 });
   expect(state.msgApiAckCounter).toBe(-1);
+});
+
+test('in a chat of several pages each change reaches its own item and leaves the state before it', () => {
+  const long = chatItemsOf([
+    ...Array.from({ length: 300 }, (_, k) => memberItem(`m${k}`, true)),
+    botReplyItem({ outputText: ['first part'] }),
+  ]);
+  const before = run([], { ...conversationInitialState, conversations: long });
+  const after = run(
+    [
+      setAgentMessageUnsent({ index: 130, unsent: true }),
+      setConversationDetailsPartial({
+        message: { outputText: ['first part', 'second part'] },
+        isLoading: false,
+        isFirstLoad: false,
+        index: 300,
+      }),
+      getchatDetails({ message: 'last', followUpText: '' }),
+    ],
+    before,
+  );
+  expect(itemAt(after.conversations, 130)).toMatchObject({ text: 'm130', isUnsent: true });
+  expect(itemAt(after.conversations, 300)?.text).toEqual(['first part', 'second part']);
+  expect(lastItem(after.conversations)?.text).toBe('last');
+  expect(itemCount(after.conversations)).toBe(302);
+  expect(itemsOf(before.conversations)).toEqual(itemsOf(long));
+  expect(itemAt(before.conversations, 130)?.isUnsent).toBeUndefined();
 });

@@ -1,9 +1,11 @@
-import { createSlice } from '@reduxjs/toolkit';
-import type { PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, isDraft, original } from '@reduxjs/toolkit';
+import type { Draft, PayloadAction } from '@reduxjs/toolkit';
 import type { BotReply, DeviceLockStatus, ShownReply } from './botWire';
 import { seturlview } from '../navigation/webPageAddress';
 import { botReplyItem, memberItem } from './messageItems';
 import type { MessageItem } from './messageItems';
+import { appendItems, chatItemsOf, itemAt, itemCount, replaceItem } from './chatItems';
+import type { ChatItems } from './chatItems';
 
 /** What starts an exchange: a typed message, a tapped option, or a request for more cards. */
 export type ChatTrigger = {
@@ -54,7 +56,7 @@ export type DisconnectLogRecord = {
 };
 
 export type ConversationState = {
-  conversations: MessageItem[] | null;
+  conversations: ChatItems | null;
   guid: string | null;
   chatTransferReason: string;
   isLoading: boolean;
@@ -108,13 +110,28 @@ export const conversationInitialState: ConversationState = {
   deviceLockStatusResponse: {},
 };
 
-// A push into the draft touches only the new items; spreading the list would walk a proxy over
-// every item already in the chat, on every message.
-const append = (state: ConversationState, ...items: MessageItem[]) => {
-  if (state.conversations) {
-    state.conversations.push(...items);
-  } else {
-    state.conversations = items;
+// The list is changed outside the draft: read through it, each page and item touched would be
+// drafted and walked again when the change is finished.
+type ListHolder = { conversations: ChatItems | null };
+
+const storedItems = (state: ListHolder): ChatItems | null =>
+  (isDraft(state) ? original(state as Draft<ListHolder>)! : state).conversations;
+
+const append = (state: ListHolder, ...items: MessageItem[]) => {
+  state.conversations = appendItems(storedItems(state), items);
+};
+
+/** Replaces the item at `index` with what `change` makes of it, when there is one. */
+const changeItem = (
+  state: ListHolder,
+  index: number,
+  change: (item: MessageItem) => MessageItem | undefined,
+) => {
+  const list = storedItems(state);
+  const item = itemAt(list, index);
+  const changed = item && change(item);
+  if (list && changed) {
+    state.conversations = replaceItem(list, index, changed);
   }
 };
 
@@ -149,36 +166,34 @@ const conversationSlice = createSlice({
     ) {
       const { message, isLoading, isFirstLoad, index } = action.payload;
       const item = botReplyItem(message);
-      const list = state.conversations;
       if (isFirstLoad) {
         append(state, item);
-      } else if (list && list.length > 0) {
-        const at = index ?? list.length - 1;
+      } else {
         // A message sent meanwhile keeps its item; a reply merges only into a reply.
-        if (list[at]?.isBotResponse) {
-          list[at] = { ...list[at], ...item };
-        }
+        changeItem(state, index ?? itemCount(storedItems(state)) - 1, (at) =>
+          at.isBotResponse ? { ...at, ...item } : undefined,
+        );
       }
       state.isLoading = isLoading;
     },
     setCardsNextChatDetails(state, action: PayloadAction<BotReply>) {
-      const list = state.conversations;
-      const last = list?.[list.length - 1];
-      const firstBlock = last?.additionalCategory?.[0];
       const moreCards = action.payload.additionalCategory?.find((block) => block.type === 'cards');
-      if (!list || !last || !firstBlock || !moreCards) {
-        return;
-      }
-      list[list.length - 1] = {
-        ...last,
-        additionalCategory: [
-          {
-            ...firstBlock,
-            type: 'cards',
-            content: [...(firstBlock.content ?? []), ...(moreCards.content ?? [])],
-          },
-        ],
-      };
+      changeItem(state, itemCount(storedItems(state)) - 1, (last) => {
+        const firstBlock = last.additionalCategory?.[0];
+        if (!firstBlock || !moreCards) {
+          return undefined;
+        }
+        return {
+          ...last,
+          additionalCategory: [
+            {
+              ...firstBlock,
+              type: 'cards',
+              content: [...(firstBlock.content ?? []), ...(moreCards.content ?? [])],
+            },
+          ],
+        };
+      });
     },
     invokeAgentMessageBGSyncSuccess(
       state,
@@ -201,7 +216,7 @@ const conversationSlice = createSlice({
     },
     /** Shows a conversation held elsewhere (the web host's demo), as if it had been exchanged. */
     seedConversation(state, action: PayloadAction<MessageItem[]>) {
-      state.conversations = action.payload;
+      (state as ListHolder).conversations = chatItemsOf(action.payload);
       state.isLoading = false;
     },
     invokeAgentMessageBGSyncFailue(state, action: PayloadAction<boolean>) {
@@ -224,17 +239,15 @@ const conversationSlice = createSlice({
     /** A member message whose post to the agent failed, or that went through after all. */
     setAgentMessageUnsent(state, action: PayloadAction<{ index: number; unsent: boolean }>) {
       const { index, unsent } = action.payload;
-      const item = state.conversations?.[index];
-      if (item && !item.isBotResponse) {
-        item.isUnsent = unsent || undefined;
-      }
+      changeItem(state, index, (item) =>
+        item.isBotResponse ? undefined : { ...item, isUnsent: unsent || undefined },
+      );
     },
     /** The member asks for an unsent message to be posted again; it is no longer shown as unsent. */
     resendAgentMessage(state, action: PayloadAction<number>) {
-      const item = state.conversations?.[action.payload];
-      if (item?.isUnsent) {
-        item.isUnsent = undefined;
-      }
+      changeItem(state, action.payload, (item) =>
+        item.isUnsent ? { ...item, isUnsent: undefined } : undefined,
+      );
     },
     /** The still-there check ran out unanswered. */
     endGhostChat: trigger<void>(),
@@ -359,7 +372,7 @@ const field =
     pick(selectConversation(state));
 
 export const selectconversations = field((s) => s.conversations);
-export const selectChatsLength = field((s) => s.conversations?.length ?? 0);
+export const selectChatsLength = field((s) => itemCount(s.conversations));
 export const selectIsGuid = field((s) => s.guid);
 export const selectChatTransferReason = field((s) => s.chatTransferReason);
 export const selectisLoading = field((s) => s.isLoading);

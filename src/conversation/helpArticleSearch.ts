@@ -12,7 +12,8 @@ import {
   updateTransferReason,
 } from './conversationSlice';
 import { itemTexts } from './messageItems';
-import type { MessageItem } from './messageItems';
+import { itemsOf } from './chatItems';
+import type { ChatItems } from './chatItems';
 
 export const SEARCH_PROFILE = 'kestrun-helpCenter-typeahead';
 export const NOT_UNDERSTOOD_TWICE = 'Bot did not understand twice';
@@ -24,8 +25,8 @@ const normalised = (text: string) => removeUTF8Codes(text).trim().toLowerCase();
  * it when the member has not already asked the same thing before, else hand over to an agent.
  */
 export function* handOverAfterRepeatedFallback(): SagaIterator {
-  const conversations: MessageItem[] | null = yield select(selectconversations);
-  const memberTexts = (conversations ?? [])
+  const conversations: ChatItems | null = yield select(selectconversations);
+  const memberTexts = itemsOf(conversations)
     .filter((item) => !item.isBotResponse)
     .map((item) => itemTexts(item).join(' '));
   const asked = memberTexts[memberTexts.length - 1] ?? '';

@@ -17,6 +17,7 @@ import { startTestServer } from '../testing/testServer';
 import type { Reply, TestServer } from '../testing/testServer';
 import { until } from '../testing/untilSettled';
 import { disconnectLogRecord, DisconnectReasons } from './disconnectLog';
+import { chatItemsOf } from '../conversation/chatItems';
 
 const END_PATH = '/api/v1/chatbot/liveagent/Chasitor/ChatEnd';
 const LOG_PATH = '/api/v1/log/logInfo';
@@ -63,7 +64,7 @@ function chat(conversation: Partial<ConversationState> = {}, page: Page = Pages.
   const recording = recordingStore({
     conversation: {
       ...conversationInitialState,
-      conversations: chatItems,
+      conversations: chatItemsOf(chatItems),
       guid: 'chat-1',
       ...conversation,
     },
@@ -101,7 +102,7 @@ describe('an end the member has not confirmed', () => {
     ['no conversation', null],
     ['only the first message', [first]],
   ])('with %s closes the widget at once', async (_name, conversations) => {
-    const { state, end } = chat({ conversations });
+    const { state, end } = chat({ conversations: conversations && chatItemsOf(conversations) });
     await end();
     expect(host.calls).toEqual(['onCloseChat']);
     expect(state().conversation.queuePosition).toEqual({ AgentConnected: false });
@@ -305,7 +306,7 @@ describe('a confirmed end without an open agent chat', () => {
 
   test('after the member wrote to an agent, the countdown leads to the survey marked timed out, unlogged', async () => {
     const { state, end } = chat({
-      conversations: [...chatItems, memberItem('Still there?', true)],
+      conversations: chatItemsOf([...chatItems, memberItem('Still there?', true)]),
     });
     await end({ confirm: true, isTimedOutParam: false, preSurveyTimerEnd: true });
     expect(state().appState.currentPage).toBe(Pages.FeedbackForm);
@@ -321,7 +322,10 @@ describe('a confirmed end without an open agent chat', () => {
       { confirm: true, cancelChatRequest: true },
     ],
   ])('%s closes the widget and sends nothing', async (_n, conversations, payload) => {
-    const { end } = chat({ conversations }, Pages.WelcomeMenu);
+    const { end } = chat(
+      { conversations: conversations && chatItemsOf(conversations) },
+      Pages.WelcomeMenu,
+    );
     await end(payload);
     expect(host.calls).toEqual(['onCloseChat']);
     expect(server.received).toEqual([]);

@@ -15,7 +15,7 @@ import type {
   ChatEndPayload,
   ConversationState,
 } from '../conversation/conversationSlice';
-import type { MessageItem } from '../conversation/messageItems';
+import { itemCount } from '../conversation/chatItems';
 import { CanShowPreSurveyForm } from '../conversation/surveyEligibility';
 import {
   chatEndIsLoading,
@@ -76,7 +76,7 @@ function* closeAgentChat(state: State, timedOut: boolean): SagaIterator {
 
 function* confirmedEnd(options: ChatEndPayload, state: State): SagaIterator {
   const agentOpen = selectIsAgentConnected(state);
-  const items: MessageItem[] | null = selectconversations(state);
+  const items = selectconversations(state);
   const timedOut = options.preSurveyTimerEnd === true;
   if (agentOpen) {
     yield call(closeAgentChat, state, timedOut);
@@ -86,7 +86,7 @@ function* confirmedEnd(options: ChatEndPayload, state: State): SagaIterator {
     return;
   }
   yield put(updateQueuePosition({ AgentConnected: false }));
-  if ((items !== null && items.length <= 1) || options.cancelChatRequest) {
+  if ((items !== null && itemCount(items) <= 1) || options.cancelChatRequest) {
     callHost('onCloseChat');
     return;
   }
@@ -129,7 +129,7 @@ export function* initiateAgentChatEndSaga(
     return;
   }
   const items = selectconversations(state);
-  if (items === null || items.length <= 1) {
+  if (itemCount(items) <= 1) {
     yield put(updateQueuePosition({ AgentConnected: false }));
     callHost('onCloseChat');
     return;

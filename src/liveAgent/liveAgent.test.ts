@@ -29,6 +29,7 @@ import { setsaveChatAccountInfo } from '../welcome/leadFormSlice';
 import type { AgentEvent } from './liveAgentWire';
 import { pollLoop, pollSettings } from './pollLoop';
 import { lostAgentText } from './pollSaga';
+import { chatItemsOf, itemAt, itemsOf, lastItem } from '../conversation/chatItems';
 
 /**
  * A small live-agent service: events are numbered per session and a poll returns those its ack
@@ -153,7 +154,7 @@ async function handedOver(
   const recording = recordingStore({
     conversation: {
       ...recordingStore().store.getState().conversation,
-      conversations: items,
+      conversations: chatItemsOf(items),
       guid: 'chat-guid',
       chatTransferReason: 'Billing',
     },
@@ -168,7 +169,8 @@ async function handedOver(
   );
   recording.store.dispatch(setCurrentPage(Pages.Conversation));
   const state = () => recording.store.getState();
-  const texts = () => (state().conversation.conversations ?? []).map((i) => itemTexts(i).join('|'));
+  const texts = () =>
+    itemsOf(state().conversation.conversations).map((i) => itemTexts(i).join('|'));
   recording.store.dispatch(initiateChatWithLiveAgent());
   await until(() => polls().length === 1);
   await until(() => state().conversation.messageApiStatus === 'done');
@@ -280,7 +282,8 @@ function recordingStoreWithItems() {
   const recording = recordingStore();
   recording.store.dispatch(getchatDetailsItem());
   const state = () => recording.store.getState();
-  const texts = () => (state().conversation.conversations ?? []).map((i) => itemTexts(i).join('|'));
+  const texts = () =>
+    itemsOf(state().conversation.conversations).map((i) => itemTexts(i).join('|'));
   return { ...recording, state, texts };
 }
 // The member's question goes into the list without an assistant exchange behind it.
@@ -329,7 +332,7 @@ describe('the events of a chat, poll by poll', () => {
     await jest.advanceTimersByTimeAsync(4999);
     expect(texts()).not.toContain('Hi <b>Dana</b>');
     await nextPoll(1);
-    const last = state().conversation.conversations!.at(-1)!;
+    const last = lastItem(state().conversation.conversations)!;
     expect(last).toMatchObject({
       agentName: 'Sam',
       isAgentResponse: true,
@@ -343,7 +346,7 @@ describe('the events of a chat, poll by poll', () => {
     store.dispatch(getchatDetails({ message: 'thanks "Sam"', followUpText: '' }));
     await until(() => posted().length === 2);
     expect(posted()[1]).toBe("thanks 'Sam'");
-    expect(state().conversation.conversations!.at(-1)).toMatchObject({ isUserMessage: true });
+    expect(lastItem(state().conversation.conversations)).toMatchObject({ isUserMessage: true });
 
     service.push({ type: 'AgentDisconnect' });
     await nextPoll();
@@ -362,7 +365,7 @@ describe('the events of a chat, poll by poll', () => {
       isAgentManualDisconnect: true,
     });
     expect(state().appState.currentPage).toBe(Pages.PreSurvey);
-    expect(state().conversation.conversations!.at(-1)).toMatchObject({
+    expect(lastItem(state().conversation.conversations)).toMatchObject({
       text: [],
       isAgentResponse: true,
     });
@@ -576,7 +579,8 @@ async function handedOverSlowly() {
   const recording = recordingStore();
   recording.store.dispatch(setCurrentPage(Pages.Conversation));
   const state = () => recording.store.getState();
-  const texts = () => (state().conversation.conversations ?? []).map((i) => itemTexts(i).join('|'));
+  const texts = () =>
+    itemsOf(state().conversation.conversations).map((i) => itemTexts(i).join('|'));
   recording.store.dispatch(getchatDetails({ message: 'help', followUpText: '' }));
   recording.store.dispatch(initiateChatWithLiveAgent());
   await until(() => polls().length === 1);
@@ -615,7 +619,7 @@ describe('the member message to the agent', () => {
     await until(() => posted().length === times);
     await jest.advanceTimersByTimeAsync(100);
     expect(posted()).toEqual(Array(times).fill('my bill is wrong'));
-    expect(state().conversation.conversations![0]!.isUnsent).toBeUndefined();
+    expect(itemAt(state().conversation.conversations, 0)!.isUnsent).toBeUndefined();
   });
 
   test('nothing is sent at the join when the member has written nothing', async () => {
@@ -630,14 +634,14 @@ describe('the member message to the agent', () => {
     const { store, state } = await handedOver([]);
     service.answer.message = { status: 502, body: {} };
     store.dispatch(getchatDetails({ message: 'are you there?', followUpText: '' }));
-    await until(() => state().conversation.conversations?.[0]?.isUnsent === true);
+    await until(() => itemAt(state().conversation.conversations, 0)?.isUnsent === true);
     delete service.answer.message;
     store.dispatch(resendAgentMessage(0));
     store.dispatch(resendAgentMessage(0));
     await until(() => posted().length === 2);
     await jest.advanceTimersByTimeAsync(100);
     expect(posted()).toEqual(['are you there?', 'are you there?']);
-    expect(state().conversation.conversations![0]!.isUnsent).toBeUndefined();
+    expect(itemAt(state().conversation.conversations, 0)!.isUnsent).toBeUndefined();
   });
 
   test.each([
@@ -657,7 +661,7 @@ describe('the member message to the agent', () => {
       store.dispatch(setCurrentPage(Pages.FeedbackForm));
     }
     await jest.advanceTimersByTimeAsync(1000);
-    await until(() => state().conversation.conversations?.[0]?.isUnsent === true);
+    await until(() => itemAt(state().conversation.conversations, 0)?.isUnsent === true);
     expect(state().appState.currentPage).toBe(page);
     expect(state().conversation.isAgentManualDisconnect).toBe(byAgent);
   });

@@ -16,7 +16,8 @@ import {
 import type { AgentSession, ConversationState } from '../conversation/conversationSlice';
 import { keptTimeoutSettings } from '../conversation/exchangeTimeouts';
 import { itemTexts } from '../conversation/messageItems';
-import type { MessageItem } from '../conversation/messageItems';
+import { findLastItem } from '../conversation/chatItems';
+import type { ChatItems } from '../conversation/chatItems';
 import { setCurrentPage } from '../navigation/appStateSlice';
 import type { AppState } from '../navigation/appStateSlice';
 import { callHost } from '../host/hostBridge';
@@ -244,8 +245,8 @@ function* applyOutcome(
 }
 
 /** The member's latest message, so that the agent who joins sees what the member asked. */
-export function latestMemberText(items: readonly MessageItem[] | null): string | undefined {
-  const latest = [...(items ?? [])].reverse().find((item) => !item.isBotResponse);
+export function latestMemberText(items: ChatItems | null): string | undefined {
+  const latest = findLastItem(items, (item) => !item.isBotResponse)?.item;
   const text = latest ? itemTexts(latest).join(' ') : '';
   return text.trim() === '' ? undefined : text;
 }

@@ -5,6 +5,7 @@ import { invokeAgentAPIMessage } from './agentMessage';
 import { setAgentMessageUnsent } from '../conversation/conversationSlice';
 import type { ConversationState } from '../conversation/conversationSlice';
 import { itemTexts } from '../conversation/messageItems';
+import { itemAt } from '../conversation/chatItems';
 
 /** Messages being posted again: a second tap before the first post is back sends nothing. */
 const resending = new Set<number>();
@@ -16,7 +17,7 @@ export function* resendAgentMessageSaga(action: PayloadAction<number>): SagaIter
     return;
   }
   const state: { conversation: ConversationState } = yield select();
-  const item = state.conversation.conversations?.[index];
+  const item = itemAt(state.conversation.conversations, index);
   if (!item || item.isBotResponse) {
     return;
   }

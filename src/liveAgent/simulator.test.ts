@@ -18,6 +18,7 @@ import { recordingStore } from '../testing/renderWithStore';
 import { until, useFakeTimersWithIO } from '../testing/untilSettled';
 import { pollLoop } from './pollLoop';
 import { lostAgentText } from './pollSaga';
+import { chatItemsOf, itemsOf } from '../conversation/chatItems';
 
 /** The widget's workflows against the example backend's live-agent service, its agent played through the dev API. */
 let backend: RunningBackend;
@@ -67,7 +68,7 @@ async function handOver() {
   const recording = recordingStore({
     conversation: {
       ...conversationInitialState,
-      conversations: [{ text: 'my bill doubled', isUserMessage: false }],
+      conversations: chatItemsOf([{ text: 'my bill doubled', isUserMessage: false }]),
       guid: 'chat-7',
       chatTransferReason: 'Let\u2019s talk billing',
     },
@@ -77,7 +78,7 @@ async function handOver() {
   store.dispatch(setCurrentPage(Pages.Conversation));
   store.dispatch(initiateChatWithLiveAgent());
   const state = () => store.getState();
-  const texts = () => (state().conversation.conversations ?? []).flatMap(itemTexts);
+  const texts = () => itemsOf(state().conversation.conversations).flatMap(itemTexts);
   await until(() => state().appState.currentPage === Pages.LiveAgentWaitRoom, 2000);
   return { ...recording, state, texts };
 }
@@ -145,7 +146,9 @@ test('an outage of 20 s mid-chat: polling resumes, nothing is lost or doubled, o
   expect(texts().filter((t) => t === 'sent while you were away')).toHaveLength(1);
 
   const kept = await record();
-  const mine = state().conversation.conversations!.find((i) => i.text === 'hello? anyone?')!;
+  const mine = itemsOf(state().conversation.conversations).find(
+    (i) => i.text === 'hello? anyone?',
+  )!;
   const delivered = kept.memberMessages.find((m) => m.text === 'hello? anyone?')?.count ?? 0;
   // Either it reached the agent once, or the member sees that it did not.
   expect(mine.isUnsent ? delivered : delivered - 1).toBe(0);

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { TEXT_PAUSE_MS } from '../conversation/botExchange';
 import { getchatDetails } from '../conversation/conversationSlice';
 import { itemTexts } from '../conversation/messageItems';
+import { itemsOf } from '../conversation/chatItems';
 import { setEnvVariables } from '../host/launchVariables';
 import { setPlatformForTesting } from '../host/platform';
 import { ConversationForm } from '../screens/chat/ConversationForm';
@@ -64,7 +65,7 @@ export async function openChat(server: TestServer) {
     </Provider>,
   );
   const state = () => recording.store.getState().conversation;
-  const items = () => state().conversations ?? [];
+  const items = () => itemsOf(state().conversations);
   return {
     ...recording,
     items,

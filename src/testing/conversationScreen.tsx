@@ -3,6 +3,7 @@ import type { RichBlock } from '../conversation/botWire';
 import { conversationInitialState } from '../conversation/conversationSlice';
 import type { ConversationState } from '../conversation/conversationSlice';
 import type { MessageItem } from '../conversation/messageItems';
+import { chatItemsOf } from '../conversation/chatItems';
 import { appStateInitialState } from '../navigation/appStateSlice';
 import type { HostMethod, HostModule } from '../host/hostBridge';
 import { Pages } from '../navigation/pages';
@@ -86,7 +87,7 @@ export function screenState(setup: ScreenSetup = {}): Partial<RootState> {
   return {
     conversation: {
       ...conversationInitialState,
-      conversations: setup.items ?? null,
+      conversations: setup.items ? chatItemsOf(setup.items) : null,
       ...setup.conversation,
     },
     appState: { ...appStateInitialState, currentPage: setup.page ?? Pages.Conversation },

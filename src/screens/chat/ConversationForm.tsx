@@ -14,7 +14,7 @@ import {
   selectQueuePosition,
   selecttiming,
 } from '../../conversation/conversationSlice';
-import type { MessageItem } from '../../conversation/messageItems';
+import { lastItem } from '../../conversation/chatItems';
 import { Pages } from '../../navigation/pages';
 import { selectCurrentPage, selectisLoggedIn } from '../../navigation/appStateSlice';
 import { launchValue } from '../../host/launchVariables';
@@ -45,15 +45,14 @@ import { GhostChatAlert } from '../waitRoom/GhostChatAlert';
 import { HighDemandAlert } from '../waitRoom/HighDemandAlert';
 import { QueueStatus } from '../waitRoom/QueueStatus';
 
-const NO_ITEMS: readonly MessageItem[] = [];
-
 type Popup = { visible: boolean; componentName?: string };
 
 /** The chat: the conversation, the options of the last reply and the member's input. */
 export function ConversationForm({ fontSizee }: { fontSizee: number }) {
   const dispatch = useDispatch();
   const store = useStore<ChatScreenState>();
-  const items = useSelector(selectconversations) ?? NO_ITEMS;
+  const items = useSelector(selectconversations);
+  const last = lastItem(items);
   const deviceLock = useSelector(selectDeviceLockStatusResponse);
   const isLoading = useSelector(selectisLoading);
   const textInputDisabled = useSelector(selectIsTextInputDisabled);
@@ -140,12 +139,8 @@ export function ConversationForm({ fontSizee }: { fontSizee: number }) {
     busy || agentTyping ? (
       <TypingIndicator agentTyping={agentTyping} />
     ) : (
-      <ErrorBoundary
-        name="quick replies"
-        fallback={ROW_FALLBACK}
-        resetKey={items[items.length - 1]}
-      >
-        <QuickReplies blocks={items[items.length - 1]?.additionalCategory} fontSize={fontSizee} />
+      <ErrorBoundary name="quick replies" fallback={ROW_FALLBACK} resetKey={last}>
+        <QuickReplies blocks={last?.additionalCategory} fontSize={fontSizee} />
       </ErrorBoundary>
     );
   const firstName = details === '' ? '' : (details.first_name ?? '');

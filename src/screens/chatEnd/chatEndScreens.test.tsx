@@ -16,6 +16,7 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import { ConfirmEndChat } from './ConfirmEndChat';
 import { MessageCount } from './MessageCount';
 import { PostGhostAlert } from './PostGhostAlert';
+import { chatItemsOf } from '../../conversation/chatItems';
 
 let host: ReturnType<typeof installHost>;
 beforeEach(() => {
@@ -77,7 +78,10 @@ describe('ConfirmEndChat', () => {
 
   test.each<[string, Partial<ConversationState>]>([
     ['in agent mode', { isAgentConnected: true }],
-    ['after the member wrote to an agent', { conversations: [...chat, member('Thanks', true)] }],
+    [
+      'after the member wrote to an agent',
+      { conversations: chatItemsOf([...chat, member('Thanks', true)]) },
+    ],
   ])(
     '"Yes, end chat" %s ends the chat for the survey and reports it',
     async (_name, conversation) => {

@@ -11,6 +11,7 @@ import { until } from '../../testing/untilSettled';
 import type { AccountDetails } from '../../account/accountWire';
 import { EndFeedback, THANK_YOU } from './EndFeedback';
 import { PreSurveyForm } from './PreSurveyForm';
+import { chatItemsOf } from '../../conversation/chatItems';
 
 const TRANSCRIPT = '/api/v1/chatbot/getTranscript';
 const bed = withBackendAndHost([
@@ -155,7 +156,7 @@ describe('the closing screen', () => {
 describe('"Start a new chat"', () => {
   const details = { accountid: 'A-1', first_name: 'Mia', chat_Reason: 'Billing' };
   const endedChat = {
-    conversation: { isChatTimedOut: true, conversations: [{ text: 'hi' }] },
+    conversation: { isChatTimedOut: true, conversations: chatItemsOf([{ text: 'hi' }]) },
     feedback: { surveyQuestions: [], isSubmitSuccess: true, chatTranscript: 'old' },
   };
 

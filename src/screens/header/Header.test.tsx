@@ -24,6 +24,7 @@ import type { ScreenSetup } from '../../testing/conversationScreen';
 import { renderWithStore } from '../../testing/renderWithStore';
 import type { LeadFormState } from '../../welcome/leadFormSlice';
 import { Header } from './Header';
+import { chatItemsOf } from '../../conversation/chatItems';
 
 const HOST_METHODS = [
   'trackEvent',
@@ -426,7 +427,9 @@ describe('the sub-header', () => {
     ['before the agent has a name', agentOpen(), ["Hi, I'm Kestrun.", 'Live agent | Online']],
     [
       'with the agent who wrote last',
-      agentOpen({ conversations: [member('hi'), agentSays('Hello'), member('thanks')] }),
+      agentOpen({
+        conversations: chatItemsOf([member('hi'), agentSays('Hello'), member('thanks')]),
+      }),
       ["Hi, I'm Sam.", 'Live agent | Online'],
     ],
     [

@@ -1,5 +1,6 @@
 import type { ChatEndPayload } from '../../conversation/conversationSlice';
-import type { MessageItem } from '../../conversation/messageItems';
+import { findLastItem } from '../../conversation/chatItems';
+import type { ChatItems } from '../../conversation/chatItems';
 import { Pages } from '../../navigation/pages';
 import type { Page } from '../../navigation/pages';
 import { ChatConstants, ChatViews } from '../../text/chatTexts';
@@ -88,14 +89,7 @@ export function windowControls(page: Page, hideMinimize: boolean): WindowControl
 }
 
 /** The agent's name from the latest message that carries one; the brand's until then. */
-export function agentDisplayName(items: readonly MessageItem[] | null, agentMode: boolean): string {
-  if (agentMode && items) {
-    for (let i = items.length - 1; i >= 0; i -= 1) {
-      const name = items[i]?.agentName;
-      if (name) {
-        return name;
-      }
-    }
-  }
-  return ChatConstants.brandName;
+export function agentDisplayName(items: ChatItems | null, agentMode: boolean): string {
+  const named = agentMode ? findLastItem(items, (item) => Boolean(item.agentName)) : undefined;
+  return named?.item.agentName ?? ChatConstants.brandName;
 }

@@ -14,6 +14,7 @@ import type { TestServer } from '../../../testing/testServer';
 import { until } from '../../../testing/untilSettled';
 import type { HandleDynamicButtonClick, RaiseActivity } from '../chatActions';
 import { CardsDeck } from './CardsDeck';
+import { chatItemsOf, itemAt, itemsOf } from '../../../conversation/chatItems';
 
 const paging: CardControl[] = [{ btnTitle: 'Previous' }, { btnTitle: 'next' }];
 const card = (n: number, ctrls: CardControl[] = paging): RichContent => ({
@@ -46,7 +47,7 @@ const reply = (cards: RichContent[]): MessageItem => ({
 
 /** The deck of the reply at index 1, fed from the store as the conversation screen feeds it. */
 function ReplyDeck(props: { click: HandleDynamicButtonClick; raise: RaiseActivity }) {
-  const cards = useSelector(selectconversations)?.[1]?.additionalCategory?.[0]?.content ?? [];
+  const cards = itemAt(useSelector(selectconversations), 1)?.additionalCategory?.[0]?.content ?? [];
   return (
     <CardsDeck
       cards={cards}
@@ -63,11 +64,11 @@ async function draw({ after = [] as MessageItem[], isLoading = false, cards = de
   const rendered = await renderWithStore(<ReplyDeck click={click} raise={raise} />, {
     conversation: {
       ...conversationInitialState,
-      conversations: [member, reply(cards), ...after],
+      conversations: chatItemsOf([member, reply(cards), ...after]),
       isLoading,
     },
   });
-  const items = () => rendered.store.getState().conversation.conversations ?? [];
+  const items = () => itemsOf(rendered.store.getState().conversation.conversations);
   return { ...rendered, click, raise, items };
 }
 

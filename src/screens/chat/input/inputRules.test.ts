@@ -10,6 +10,7 @@ import {
   withoutTrailingBackslashes,
 } from './inputRules';
 import type { InputConditions, InputState } from './inputRules';
+import { chatItemsOf } from '../../../conversation/chatItems';
 
 const open: InputConditions = {
   page: Pages.Conversation,
@@ -63,7 +64,7 @@ describe('busy and blocked', () => {
     ['a fallback item that is not last', false, [fallback, reply], {}, false],
     ['an empty conversation', false, null, {}, false],
   ])('%s', (_name, agentMode, items, queue, blocked) => {
-    expect(isInputBlocked(agentMode, items, queue)).toBe(blocked);
+    expect(isInputBlocked(agentMode, items && chatItemsOf(items), queue)).toBe(blocked);
   });
 });
 

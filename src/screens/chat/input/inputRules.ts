@@ -1,5 +1,6 @@
 import type { QueueRecord } from '../../../conversation/conversationSlice';
-import type { MessageItem } from '../../../conversation/messageItems';
+import { lastItem } from '../../../conversation/chatItems';
+import type { ChatItems } from '../../../conversation/chatItems';
 import { Pages } from '../../../navigation/pages';
 import type { Page } from '../../../navigation/pages';
 import { isFallbackItem } from '../rows/messageRules';
@@ -10,10 +11,10 @@ export const isBusy = (isLoading: boolean, queue: QueueRecord): boolean =>
 /** While the assistant hands the chat to an agent the member waits, unless the hand-over failed. */
 export function isInputBlocked(
   agentMode: boolean,
-  items: readonly MessageItem[] | null,
+  items: ChatItems | null,
   queue: QueueRecord,
 ): boolean {
-  const last = items?.[items.length - 1];
+  const last = lastItem(items);
   return !agentMode && last !== undefined && isFallbackItem(last) && !queue.isChasitorInitFailed;
 }
 

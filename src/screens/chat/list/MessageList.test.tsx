@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { VirtualizedList } from 'react-native';
 import { setConversationDetails } from '../../../conversation/conversationSlice';
 import { setPlatformForTesting } from '../../../host/platform';
 import { member, renderConversation, reply } from '../../../testing/conversationScreen';
@@ -12,13 +12,13 @@ beforeEach(() => {
   scrolls.toEnd = [];
   scrolls.toIndex = [];
   indexFails = false;
-  jest.spyOn(FlatList.prototype, 'getScrollResponder').mockImplementation(
+  jest.spyOn(VirtualizedList.prototype, 'getScrollResponder').mockImplementation(
     () =>
       ({
         scrollToEnd: ({ animated }: { animated: boolean }) => scrolls.toEnd.push(animated),
       }) as never,
   );
-  jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation((params) => {
+  jest.spyOn(VirtualizedList.prototype, 'scrollToIndex').mockImplementation((params) => {
     if (indexFails) {
       throw new Error('index out of reach');
     }

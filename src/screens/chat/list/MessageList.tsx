@@ -1,10 +1,12 @@
 import { useCallback, useMemo, useRef } from 'react';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet, VirtualizedList } from 'react-native';
 import type { ScrollView } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import type { DeviceLockStatus } from '../../../conversation/botWire';
 import type { MessageItem } from '../../../conversation/messageItems';
+import { itemAt, itemCount } from '../../../conversation/chatItems';
+import type { ChatItems } from '../../../conversation/chatItems';
 import { isAndroid } from '../../../host/platform';
 import { previousKindOf, showsFirstName } from '../rows/messageRules';
 import { memberScrollProps } from './memberScrollProps';
@@ -12,7 +14,7 @@ import { MessageRow } from '../rows/MessageRow';
 import { followOnResize, isNearEnd } from './scrollRules';
 
 type Props = {
-  items: readonly MessageItem[];
+  items: ChatItems | null;
   fontSize: number;
   agentMode: boolean;
   deviceLock: DeviceLockStatus | null;
@@ -23,6 +25,8 @@ type Props = {
 };
 
 const keyOfIndex = (_item: MessageItem, index: number) => String(index);
+// The list reads the chat's pages in place: no array of the whole chat is made for it.
+const itemOfList = (items: ChatItems | null, index: number) => itemAt(items, index)!;
 
 /**
  * The conversation, oldest first, kept scrolled to the newest item. Each row gets only the values
@@ -30,8 +34,8 @@ const keyOfIndex = (_item: MessageItem, index: number) => String(index);
  */
 export function MessageList(props: Props) {
   const { items, fontSize, agentMode, deviceLock, firstName, imageHeights, footer } = props;
-  const list = useRef<FlatList<MessageItem>>(null);
-  const lastIndex = items.length - 1;
+  const list = useRef<VirtualizedList<MessageItem>>(null);
+  const lastIndex = itemCount(items) - 1;
   // Where the list stands, whether it is near its end, whether the member is scrolling it, and
   // the items it last followed. Only the member's own scrolling takes it away from its end: rows
   // drawn and measured around the view move it too, but do not count.
@@ -40,7 +44,7 @@ export function MessageList(props: Props) {
     viewport: 0,
     nearEnd: true,
     memberScrolls: false,
-    followed: undefined as readonly MessageItem[] | undefined,
+    followed: undefined as ChatItems | null | undefined,
   });
   const memberScroll = useMemo(
     () =>
@@ -52,7 +56,7 @@ export function MessageList(props: Props) {
 
   const renderItem = useCallback<ListRenderItem<MessageItem>>(
     ({ item, index }) => {
-      const previousKind = previousKindOf(items[index - 1]);
+      const previousKind = previousKindOf(itemAt(items, index - 1));
       return (
         <MessageRow
           item={item}
@@ -72,7 +76,7 @@ export function MessageList(props: Props) {
 
   // The scroll view's own end: the list's estimate lags behind rows whose pictures just loaded.
   const scrollToEnd = (animated: boolean) => {
-    // FlatList's typings call its scroll responder an element; it is the ScrollView.
+    // The list's typings call its scroll responder an element; it is the ScrollView.
     const scrollView = list.current?.getScrollResponder() as unknown as ScrollView | undefined;
     scrollView?.scrollToEnd({ animated });
   };
@@ -104,11 +108,13 @@ export function MessageList(props: Props) {
   };
 
   return (
-    <FlatList
+    <VirtualizedList
       ref={list}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={items}
+      getItem={itemOfList}
+      getItemCount={itemCount}
       renderItem={renderItem}
       keyExtractor={keyOfIndex}
       windowSize={5}

@@ -1,4 +1,6 @@
 import type { MessageItem } from '../../../conversation/messageItems';
+import { itemCount, itemsOf } from '../../../conversation/chatItems';
+import type { ChatItems } from '../../../conversation/chatItems';
 import { stripTags } from '../../../text/screening';
 import { ReplyHtmlParser } from '../../../text/markup';
 import { isHiddenItem, itemKind, shownAssistantTexts } from '../rows/messageRules';
@@ -7,8 +9,8 @@ import { isHiddenItem, itemKind, shownAssistantTexts } from '../rows/messageRule
  * Index of the newest item that is fully shown: a reply shown text by text is complete once the
  * conversation stops loading, or once another item follows it.
  */
-export function lastCompleteIndex(items: readonly MessageItem[], isLoading: boolean): number {
-  return isLoading ? items.length - 2 : items.length - 1;
+export function lastCompleteIndex(items: ChatItems | null, isLoading: boolean): number {
+  return itemCount(items) - (isLoading ? 2 : 1);
 }
 
 const spoken = (text: string): string =>
@@ -29,12 +31,12 @@ export function announcementFor(item: MessageItem, agentMode: boolean): string |
 
 /** The announcements for the items completed after `from`, up to and including `through`. */
 export function announcementsBetween(
-  items: readonly MessageItem[],
+  items: ChatItems | null,
   from: number,
   through: number,
   agentMode: boolean,
 ): string[] {
-  return items
-    .slice(from + 1, through + 1)
-    .flatMap((item) => announcementFor(item, agentMode) ?? []);
+  return itemsOf(items, from + 1, through + 1).flatMap(
+    (item) => announcementFor(item, agentMode) ?? [],
+  );
 }

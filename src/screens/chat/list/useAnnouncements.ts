@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import type { MessageItem } from '../../../conversation/messageItems';
+import { itemCount } from '../../../conversation/chatItems';
+import type { ChatItems } from '../../../conversation/chatItems';
 import { isIOS } from '../../../host/platform';
 import { announcementsBetween, lastCompleteIndex } from './announcementRules';
 
@@ -12,7 +13,7 @@ export type Announcement = { id: number; text: string };
  * Items already there when the screen shows are not read out again.
  */
 export function useAnnouncements(
-  items: readonly MessageItem[],
+  items: ChatItems | null,
   isLoading: boolean,
   agentMode: boolean,
 ): Announcement | undefined {
@@ -23,7 +24,7 @@ export function useAnnouncements(
   useEffect(() => {
     if (complete <= announcedThrough.current) {
       // A new chat starts from an empty list.
-      announcedThrough.current = Math.min(announcedThrough.current, items.length - 1);
+      announcedThrough.current = Math.min(announcedThrough.current, itemCount(items) - 1);
       return;
     }
     const texts = announcementsBetween(items, announcedThrough.current, complete, agentMode);
