@@ -202,9 +202,6 @@ export function parseHtml(markup: string, tuning: HtmlParseTuning = TUNING): Htm
   };
   /** The end of the plain text from `start` when it is long, else -1. */
   const longTextEnd = (start: number) => {
-    if (start < shortTextUntil) {
-      return -1;
-    }
     const lessThan = markup.lastIndexOf('<', start + tuning.minSkip - 1);
     if (nextAmpersand < start) {
       const found = markup.indexOf('&', start);
@@ -221,14 +218,23 @@ export function parseHtml(markup: string, tuning: HtmlParseTuning = TUNING): Htm
     const end = markup.indexOf('<', start + tuning.minSkip);
     return Math.min(end < 0 ? markup.length : end, nextAmpersand);
   };
-  /** After a tag that ends at `end` and leaves the tokenizer reading text: a long run is read here. */
-  const readRunAfter = (end: number) => {
+  /** After the tag `name` ("" for a closing one) that ends at `end`: a long run is read here. */
+  const readRunAfter = (end: number, name: string) => {
     const start = base + end + 1;
-    let runEnd = longTextEnd(start);
+    const pastDepth = open.length >= MAX_HTML_DEPTH;
+    // Checked first, as it is at almost every tag of dense markup.
+    if (start < shortTextUntil && (!pastDepth || start < nextLookPastDepth)) {
+      return;
+    }
+    // The tokenizer reads raw text after some tags, and on in a closing tag not ended at its name.
+    if (markup.charCodeAt(start - 1) !== GREATER_THAN || RAW_TEXT_TAGS.has(name)) {
+      return;
+    }
+    let runEnd = start < shortTextUntil ? -1 : longTextEnd(start);
     let text: string;
     if (runEnd >= 0) {
       text = markup.slice(start, runEnd);
-    } else if (open.length >= MAX_HTML_DEPTH && start >= nextLookPastDepth) {
+    } else if (pastDepth && start >= nextLookPastDepth) {
       RUN_PAST_DEPTH.lastIndex = start;
       RUN_PAST_DEPTH.test(markup);
       runEnd = RUN_PAST_DEPTH.lastIndex;
@@ -254,9 +260,7 @@ export function parseHtml(markup: string, tuning: HtmlParseTuning = TUNING): Htm
       closeTop(LINK);
     }
     addElement(tagName, VOID_TAGS.has(tagName));
-    if (!RAW_TEXT_TAGS.has(tagName)) {
-      readRunAfter(end);
-    }
+    readRunAfter(end, tagName);
     tagName = '';
   };
 
@@ -304,10 +308,7 @@ export function parseHtml(markup: string, tuning: HtmlParseTuning = TUNING): Htm
       onclosetag: (start, end) => {
         flushText();
         closeTag(markup.slice(base + start, base + end).toLowerCase());
-        // Only a closing tag that ends right at its name leaves the tokenizer reading text.
-        if (markup.charCodeAt(base + end) === GREATER_THAN) {
-          readRunAfter(end);
-        }
+        readRunAfter(end, '');
       },
       oncdata: flushText,
       oncomment: flushText,
