@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { MAX_HTML_DEPTH, parseHtml } from './htmlTree';
+import type { HtmlParseTuning } from './htmlTree';
 import { parseHtmlWithParser } from '../testing/htmlTreeWithParser';
 
 test.each([
@@ -89,6 +90,53 @@ describe('deep and unclosed markup', () => {
         const markup = pieces.join('');
         expect(parseHtml(markup)).toEqual(parseHtmlWithParser(markup));
       }),
+      { numRuns: 3000 },
+    );
+  });
+
+  test('gives the same tree when runs of text are read around the tokenizer, at any depth', () => {
+    const piece = fc.constantFrom(
+      '<b>',
+      '<B/>',
+      '</b>',
+      '<i>',
+      '</i>',
+      '<p>',
+      '</p>',
+      '<div>',
+      '<span>',
+      '</span>',
+      '<a href="https://x.io">',
+      '<a>',
+      '</a>',
+      '<br>',
+      '<img src="x">',
+      '<script>',
+      '</script>',
+      '<title>',
+      '</title>',
+      '<b class="x">',
+      '</b >',
+      'text',
+      'x > y',
+      '&amp;',
+      '&am',
+      '<!-- c -->',
+      '<',
+      '\n',
+    );
+    const reference: HtmlParseTuning = { minSkip: 10_000, chunk: 10_000 };
+    fc.assert(
+      fc.property(
+        fc.constantFrom(0, MAX_HTML_DEPTH - 2, MAX_HTML_DEPTH, MAX_HTML_DEPTH + 2),
+        fc.array(piece, { maxLength: 40 }),
+        fc.integer({ min: 1, max: 8 }),
+        fc.integer({ min: 1, max: 9 }),
+        (depth, pieces, minSkip, chunk) => {
+          const markup = '<b>'.repeat(depth) + pieces.join('');
+          expect(parseHtml(markup, { minSkip, chunk })).toEqual(parseHtml(markup, reference));
+        },
+      ),
       { numRuns: 3000 },
     );
   });

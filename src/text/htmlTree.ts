@@ -17,6 +17,8 @@ export const MAX_HTML_DEPTH = 32;
 const isHtmlTag = (name: string): name is HtmlTag =>
   (HTML_TAGS as readonly string[]).includes(name);
 
+const GREATER_THAN = 0x3e;
+
 const VOID_TAGS = new Set([
   'area',
   'base',
@@ -77,6 +79,40 @@ const MAY_HOLD_MARKUP = /<[A-Za-z/!?]|&/;
 const PARAGRAPH = new Set(['p']);
 const LINK = new Set(['a']);
 
+/** Tags after which the tokenizer reads raw text, not markup. */
+const RAW_TEXT_TAGS = new Set([
+  'iframe',
+  'noembed',
+  'noframes',
+  'plaintext',
+  'script',
+  'style',
+  'textarea',
+  'title',
+  'xmp',
+]);
+
+/**
+ * Inline tags that, with every open tag taken, are only left out: they neither close an open tag
+ * nor draw anything nor make the tokenizer read raw text. A run of them and plain text is text.
+ */
+const LEFT_OUT_PAST_DEPTH = ['b', 'i', 'u', 's', 'em', 'strong', 'span', 'font', 'small', 'big'];
+// At most so many tags a run: one split of a longer one makes garbage enough to slow the collector.
+const RUN_PAST_DEPTH = new RegExp(
+  `(?:[^<&]+|<(?:${LEFT_OUT_PAST_DEPTH.join('|')})/?>){0,1024}`,
+  'iy',
+);
+const LEFT_OUT_TAG = /<[^>]*>/;
+
+/**
+ * htmlparser2's tokenizer spends the same time on every character, text or not (some 0.5 µs on
+ * the phones' engine). Runs of at least `minSkip` characters after a tag that only add text are
+ * read here instead: the tokenizer is paused, then restarted past them on pieces of `chunk`
+ * characters (pieces, so that restarting costs no more than a piece). Tests shrink both.
+ */
+export type HtmlParseTuning = { minSkip: number; chunk: number };
+const TUNING: HtmlParseTuning = { minSkip: 128, chunk: 2048 };
+
 /** An open tag: its name and the element its text goes to (its parent's, for tags not drawn). */
 type Open = { name: string; element: HtmlElement };
 
@@ -85,7 +121,7 @@ type Open = { name: string; element: HtmlElement };
  * subset vanish and leave their text in place; comments vanish altogether. Built on htmlparser2's
  * tokenizer with a stack that grows at its end and a bounded depth, in time linear in the markup.
  */
-export function parseHtml(markup: string): HtmlNode[] {
+export function parseHtml(markup: string, tuning: HtmlParseTuning = TUNING): HtmlNode[] {
   if (!MAY_HOLD_MARKUP.test(markup)) {
     return markup === '' ? [] : [markup];
   }
@@ -96,6 +132,15 @@ export function parseHtml(markup: string): HtmlNode[] {
   let attributeName = '';
   let attributeValue = '';
   let href: string | undefined;
+  // Where the tokenizer's input starts in the markup, and where it is to start again once paused.
+  let base = 0;
+  let resumeAt = -1;
+  // Tags that end before the first are followed by a "<" or "&" within `minSkip`; the second is
+  // the next "&" from the last place looked at; with every open tag taken, the third is where to
+  // look for a run of left-out tags again after a short one.
+  let shortTextUntil = -1;
+  let nextAmpersand = -1;
+  let nextLookPastDepth = 0;
 
   // Text comes in runs (one per "<" that opens nothing): adjacent runs are read as one slice.
   let textStart = -1;
@@ -137,13 +182,81 @@ export function parseHtml(markup: string): HtmlNode[] {
       open.pop();
     }
   };
-  const openTagEnd = () => {
+  const closeTag = (name: string) => {
+    if (name === 'br') {
+      addElement('br', true);
+      return;
+    }
+    if (VOID_TAGS.has(name)) {
+      return;
+    }
+    for (let at = open.length - 1; at >= 0; at--) {
+      if (open[at]!.name === name) {
+        open.length = at;
+        return;
+      }
+    }
+    if (name === 'p') {
+      addElement('p', true);
+    }
+  };
+  /** The end of the plain text from `start` when it is long, else -1. */
+  const longTextEnd = (start: number) => {
+    if (start < shortTextUntil) {
+      return -1;
+    }
+    const lessThan = markup.lastIndexOf('<', start + tuning.minSkip - 1);
+    if (nextAmpersand < start) {
+      const found = markup.indexOf('&', start);
+      nextAmpersand = found < 0 ? markup.length : found;
+    }
+    if (lessThan >= start) {
+      shortTextUntil = lessThan + 1;
+      return -1;
+    }
+    if (nextAmpersand < start + tuning.minSkip) {
+      shortTextUntil = nextAmpersand + 1;
+      return -1;
+    }
+    const end = markup.indexOf('<', start + tuning.minSkip);
+    return Math.min(end < 0 ? markup.length : end, nextAmpersand);
+  };
+  /** After a tag that ends at `end` and leaves the tokenizer reading text: a long run is read here. */
+  const readRunAfter = (end: number) => {
+    const start = base + end + 1;
+    let runEnd = longTextEnd(start);
+    let text: string;
+    if (runEnd >= 0) {
+      text = markup.slice(start, runEnd);
+    } else if (open.length >= MAX_HTML_DEPTH && start >= nextLookPastDepth) {
+      RUN_PAST_DEPTH.lastIndex = start;
+      RUN_PAST_DEPTH.test(markup);
+      runEnd = RUN_PAST_DEPTH.lastIndex;
+      if (runEnd - start < tuning.minSkip) {
+        // Looking again at every tag of a run of short ones would cost more than it saves.
+        nextLookPastDepth = runEnd + tuning.minSkip;
+        return;
+      }
+      text = markup.slice(start, runEnd).split(LEFT_OUT_TAG).join('');
+    } else {
+      return;
+    }
+    if (text !== '') {
+      addText(text);
+    }
+    resumeAt = runEnd;
+    tokenizer.pause();
+  };
+  const openTagEnd = (end: number) => {
     if (CLOSES_PARAGRAPH.has(tagName)) {
       closeTop(PARAGRAPH);
     } else if (tagName === 'a') {
       closeTop(LINK);
     }
     addElement(tagName, VOID_TAGS.has(tagName));
+    if (!RAW_TEXT_TAGS.has(tagName)) {
+      readRunAfter(end);
+    }
     tagName = '';
   };
 
@@ -151,6 +264,8 @@ export function parseHtml(markup: string): HtmlNode[] {
     { xmlMode: false, decodeEntities: true },
     {
       ontext: (start, end) => {
+        start += base;
+        end += base;
         if (textStart >= 0 && start === textEnd) {
           textEnd = end;
           return;
@@ -165,14 +280,14 @@ export function parseHtml(markup: string): HtmlNode[] {
       },
       onopentagname: (start, end) => {
         flushText();
-        tagName = markup.slice(start, end).toLowerCase();
+        tagName = markup.slice(base + start, base + end).toLowerCase();
         href = undefined;
       },
       onattribname: (start, end) => {
-        attributeName = markup.slice(start, end).toLowerCase();
+        attributeName = markup.slice(base + start, base + end).toLowerCase();
       },
       onattribdata: (start, end) => {
-        attributeValue += markup.slice(start, end);
+        attributeValue += markup.slice(base + start, base + end);
       },
       onattribentity: (codePoint) => {
         attributeValue += String.fromCodePoint(codePoint);
@@ -188,22 +303,10 @@ export function parseHtml(markup: string): HtmlNode[] {
       onselfclosingtag: openTagEnd,
       onclosetag: (start, end) => {
         flushText();
-        const name = markup.slice(start, end).toLowerCase();
-        if (name === 'br') {
-          addElement('br', true);
-          return;
-        }
-        if (VOID_TAGS.has(name)) {
-          return;
-        }
-        for (let at = open.length - 1; at >= 0; at--) {
-          if (open[at]!.name === name) {
-            open.length = at;
-            return;
-          }
-        }
-        if (name === 'p') {
-          addElement('p', true);
+        closeTag(markup.slice(base + start, base + end).toLowerCase());
+        // Only a closing tag that ends right at its name leaves the tokenizer reading text.
+        if (markup.charCodeAt(base + end) === GREATER_THAN) {
+          readRunAfter(end);
         }
       },
       oncdata: flushText,
@@ -214,6 +317,14 @@ export function parseHtml(markup: string): HtmlNode[] {
     },
   );
   tokenizer.write(markup);
+  while (resumeAt >= 0) {
+    base = resumeAt;
+    resumeAt = -1;
+    tokenizer.reset();
+    for (let at = base; at < markup.length && resumeAt < 0; at += tuning.chunk) {
+      tokenizer.write(markup.slice(at, at + tuning.chunk));
+    }
+  }
   tokenizer.end();
   return root.children;
 }
