@@ -1,16 +1,10 @@
 // Time from dispatching one more message item to the painted frame that shows it, and the rows
 // that render for it, at 10, 100 and 1,000 items of mixed kinds: the widget's web build in
 // Chromium, on a page of its own (index.html, benchPage.tsx) built here with the host's settings.
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { chromium } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { build, mergeConfig } from 'vite';
-import type { ConfigEnv, UserConfig } from 'vite';
-import hostConfig from '../../example/host/vite.config.mjs';
-import { buildServer } from '../../example/backend/server';
+import { buildWithHostSettings, inChromium, median } from '../webHost';
 import type { AppendResult } from './benchPage';
-import { chromiumPath } from '../../scripts/chromiumPath';
 
 const SIZES = [10, 100, 1000];
 const TIMED_APPENDS = 31;
@@ -21,20 +15,6 @@ const GOAL_ROWS = 5;
 
 const benchDir = resolve(__dirname);
 const outDir = resolve(__dirname, '../../dist/bench-conversation');
-
-async function buildPage(): Promise<void> {
-  const env: ConfigEnv = { command: 'build', mode: 'production' };
-  const base = typeof hostConfig === 'function' ? await hostConfig(env) : hostConfig;
-  const config: UserConfig = mergeConfig(base, {
-    root: benchDir,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
-  await build({ ...config, configFile: false });
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 type Bench = { appendOne(counting: boolean): Promise<AppendResult>; settled(): Promise<void> };
 
@@ -71,22 +51,19 @@ async function measure(page: Page, size: number, origin: string): Promise<Figure
 }
 
 async function main() {
-  await buildPage();
-  const server = await buildServer({ webRoot: outDir });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = server.server.address() as AddressInfo;
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const results: Figures[] = [];
-  try {
+  await buildWithHostSettings({
+    root: benchDir,
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+  const results = await inChromium(outDir, async (browser, origin) => {
+    const figures: Figures[] = [];
     for (const size of SIZES) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      results.push(await measure(page, size, `http://127.0.0.1:${port}`));
+      figures.push(await measure(page, size, origin));
       await page.close();
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    return figures;
+  });
 
   const rowsGoal = Math.min(GOAL_ROWS, results[0]!.rerendered);
   let missed = 0;
