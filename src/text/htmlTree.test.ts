@@ -88,7 +88,10 @@ describe('deep and unclosed markup', () => {
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 25 }), (pieces) => {
         const markup = pieces.join('');
-        expect(parseHtml(markup)).toEqual(parseHtmlWithParser(markup));
+        const expected = parseHtmlWithParser(markup);
+        expect(parseHtml(markup)).toEqual(expected);
+        // Every run of text read around the tokenizer, which restarts on pieces of 3 characters.
+        expect(parseHtml(markup, { minSkip: 1, chunk: 3 })).toEqual(expected);
       }),
       { numRuns: 3000 },
     );
