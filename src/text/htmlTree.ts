@@ -105,6 +105,22 @@ const RUN_PAST_DEPTH = new RegExp(
 const LEFT_OUT_TAG = /<[^>]*>/;
 
 /**
+ * The text of such a run. Runs mostly repeat a tag or two, and cutting out every copy of a tag's
+ * own text costs a fraction of splitting at a pattern (a sixth, on Hermes at 1 MB).
+ */
+function withoutTags(run: string): string {
+  let text = run;
+  for (let cuts = 0; cuts < 4; cuts++) {
+    const lessThan = text.indexOf('<');
+    if (lessThan < 0) {
+      return text;
+    }
+    text = text.replaceAll(text.slice(lessThan, text.indexOf('>', lessThan) + 1), '');
+  }
+  return text.split(LEFT_OUT_TAG).join('');
+}
+
+/**
  * htmlparser2's tokenizer spends the same time on every character, text or not (some 0.5 µs on
  * the phones' engine). Runs of at least `minSkip` characters after a tag that only add text are
  * read here instead: the tokenizer is paused, then restarted past them on pieces of `chunk`
@@ -243,7 +259,7 @@ export function parseHtml(markup: string, tuning: HtmlParseTuning = TUNING): Htm
         nextLookPastDepth = runEnd + tuning.minSkip;
         return;
       }
-      text = markup.slice(start, runEnd).split(LEFT_OUT_TAG).join('');
+      text = withoutTags(markup.slice(start, runEnd));
     } else {
       return;
     }
