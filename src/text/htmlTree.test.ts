@@ -42,6 +42,9 @@ test.each([
 });
 
 describe('deep and unclosed markup', () => {
+  // Everything read by the tokenizer, in one piece.
+  const reference: HtmlParseTuning = { minSkip: 10_000, chunk: 10_000 };
+
   test('tags past the deepest nesting are left out, their text kept inside', () => {
     const depth = MAX_HTML_DEPTH + 5;
     const tree = parseHtml(`${'<b>'.repeat(depth)}deep${'</b>'.repeat(depth)}after`);
@@ -109,6 +112,8 @@ describe('deep and unclosed markup', () => {
       '<div>',
       '<span>',
       '</span>',
+      '<u>',
+      '<Em>',
       '<a href="https://x.io">',
       '<a>',
       '</a>',
@@ -128,7 +133,6 @@ describe('deep and unclosed markup', () => {
       '<',
       '\n',
     );
-    const reference: HtmlParseTuning = { minSkip: 10_000, chunk: 10_000 };
     fc.assert(
       fc.property(
         fc.constantFrom(0, MAX_HTML_DEPTH - 2, MAX_HTML_DEPTH, MAX_HTML_DEPTH + 2),
@@ -142,5 +146,10 @@ describe('deep and unclosed markup', () => {
       ),
       { numRuns: 3000 },
     );
+  });
+
+  test('keeps the text past the deepest nesting, whatever tags it holds', () => {
+    const markup = '<b>'.repeat(MAX_HTML_DEPTH) + '<b>x<i>y<u>z<span>1<Em>2<s/>3<B>4'.repeat(20);
+    expect(parseHtml(markup)).toEqual(parseHtml(markup, reference));
   });
 });
