@@ -97,7 +97,7 @@ const RAW_TEXT_TAGS = new Set([
  * nor draw anything nor make the tokenizer read raw text. A run of them and plain text is text.
  */
 const LEFT_OUT_PAST_DEPTH = ['b', 'i', 'u', 's', 'em', 'strong', 'span', 'font', 'small', 'big'];
-// At most so many tags a run: one split of a longer one makes garbage enough to slow the collector.
+// At most 1,024 pieces a run: that bounds the pattern's backtracking (Hermes throws past a depth).
 const RUN_PAST_DEPTH = new RegExp(
   `(?:[^<&]+|<(?:${LEFT_OUT_PAST_DEPTH.join('|')})/?>){0,1024}`,
   'iy',
@@ -106,7 +106,7 @@ const LEFT_OUT_TAG = /<[^>]*>/;
 
 /**
  * The text of such a run. Runs mostly repeat a tag or two, and cutting out every copy of a tag's
- * own text costs a fraction of splitting at a pattern (a sixth, on Hermes at 1 MB).
+ * own text costs less than half of splitting at a pattern, on Hermes.
  */
 function withoutTags(run: string): string {
   let text = run;
@@ -121,8 +121,8 @@ function withoutTags(run: string): string {
 }
 
 /**
- * htmlparser2's tokenizer spends the same time on every character, text or not (some 0.5 µs on
- * the phones' engine). Runs of at least `minSkip` characters after a tag that only add text are
+ * htmlparser2's tokenizer spends the same time on every character, text or not (about 0.45 µs
+ * on Hermes). Runs of at least `minSkip` characters after a tag that only add text are
  * read here instead: the tokenizer is paused, then restarted past them on pieces of `chunk`
  * characters (pieces, so that restarting costs no more than a piece). Tests shrink both.
  */
