@@ -17,7 +17,7 @@ const webDir = join(repoDir, 'dist/bench-startup');
 const nativeDir = join(repoDir, 'dist/native');
 const PLATFORMS = ['android', 'ios'] as const;
 
-/** The figures the issue measured before this suite existed, as it stated them. */
+/** The figures measured before this suite existed, as they were stated then. */
 const BEFORE = {
   interactive: '372 ms',
   script: '220 ms',
@@ -143,7 +143,7 @@ async function main() {
   const bytecode = bytecodeBytes();
 
   const interactive = loads.map((l) => l.interactiveMs);
-  row('', 'now', 'the issue measured');
+  row('', 'now', 'before');
   row('navigation → intro form interactive', ms(median(interactive)), BEFORE.interactive);
   row('  of it running script', ms(median(loads.map((l) => l.scriptMs))), BEFORE.script);
   row(
