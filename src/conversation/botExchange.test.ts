@@ -379,6 +379,21 @@ describe('fallback and hand-over', () => {
     expect(store.getState().conversation.isLoading).toBe(false);
     expect(chat()).toHaveLength(1);
   });
+
+  test('a fallback whose repeat answers without status still hands over', async () => {
+    script = [
+      ok({
+        outputText: ['Sorry, I did not get that.', ''],
+        dfIntentName: 'Default Fallback Intent',
+      }),
+      { body: {} },
+    ];
+    const { store, typesOf } = start(member);
+    store.dispatch(getchatDetails({ message: 'blorp', followUpText: '' }));
+    await until(() => handedOver(typesOf()) === 1);
+    expect(chat()).toHaveLength(2);
+    expect(store.getState().conversation.isLoading).toBe(false);
+  });
 });
 
 describe('reply markers and flags', () => {

@@ -240,6 +240,12 @@ export function* invokeBotAPIMessage(action: TriggerAction, retry = false): Saga
     if (String(reply.status) !== '200') {
       if (String(reply.statusCode) === '200') {
         yield put(IsLoading(false));
+        // After a fallback the member waits for the hand-over it promised, input blocked: an
+        // empty answer to the question asked again must not leave them waiting for nothing.
+        const waiting: ChatItems | null = yield select(selectconversations);
+        if (lastItem(waiting)?.dfIntentName?.toLowerCase() === DEFAULT_FALLBACK) {
+          yield put(initiateChatWithLiveAgent());
+        }
         return;
       }
       yield call(exchangeFailed, action, retry);
