@@ -2,11 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { monthDayTime } from '../../example/backend/fixtures/dates';
 import { appStateInitialState } from '../navigation/appStateSlice';
-import { setEnvVariables } from '../host/launchVariables';
 import { Pages } from '../navigation/pages';
 import { renderWithStore } from '../testing/renderWithStore';
-import { startTestServer } from '../testing/testServer';
-import type { TestServer } from '../testing/testServer';
+import { setUpTestServer } from '../testing/testServer';
 import type { AccountDetails, Order, OrderReply, TrackInfo } from '../account/accountWire';
 import { leadFormInitialState } from '../welcome/leadFormSlice';
 import type { LeadFormState } from '../welcome/leadFormSlice';
@@ -69,16 +67,11 @@ type Shown = {
 };
 
 let host: TestHost;
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({
-    '/api/v1/chatbot/chat': () => ({ body: { status: 200, outputText: ['Let me check.'] } }),
-  });
+setUpTestServer({
+  '/api/v1/chatbot/chat': () => ({ body: { status: 200, outputText: ['Let me check.'] } }),
 });
-afterAll(() => server.close());
 beforeEach(() => {
   host = installTestHost(['trackEvent', 'trackView', 'navigateOrderDetails']);
-  setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok' });
 });
 afterEach(() => {
   host.remove();

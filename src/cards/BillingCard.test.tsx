@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { setCurrentPage } from '../navigation/appStateSlice';
-import { setEnvVariables } from '../host/launchVariables';
 import { Pages } from '../navigation/pages';
 import { recordingStore } from '../testing/renderWithStore';
-import { startTestServer } from '../testing/testServer';
-import type { Reply, TestServer } from '../testing/testServer';
+import { setUpTestServer } from '../testing/testServer';
+import type { Reply } from '../testing/testServer';
 import { until } from '../testing/untilSettled';
 import { installTestHost } from '../testing/testHost';
 import { setsaveChatAccountInfo, setsaveChatAccountOrderInfo } from '../welcome/leadFormSlice';
@@ -27,17 +26,10 @@ const dueIn = (hours: number): DueDateReply => ({
   availableKestrunCredits: [],
 });
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setUpTestServer({}, { API_TOKEN: 'tok-1' });
 beforeEach(() => {
-  server.received.length = 0;
-  setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok-1' });
   answer({ body: dueIn(30) }, { body: { status: 'off' } });
 });
-afterEach(() => setEnvVariables({}));
 
 function answer(dueDate: Reply, autoPay: Reply) {
   server.route(DUE_PATH, () => dueDate);

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { setEnvVariables } from '../host/launchVariables';
 import { recordingStore } from '../testing/renderWithStore';
-import { startTestServer } from '../testing/testServer';
-import type { Reply, TestServer } from '../testing/testServer';
+import { setUpTestServer } from '../testing/testServer';
+import type { Reply } from '../testing/testServer';
 import { until } from '../testing/untilSettled';
 import { setsaveChatAccountOrderInfo } from '../welcome/leadFormSlice';
 import { BillingCard } from './BillingCard';
@@ -25,22 +24,15 @@ const dueReply = {
   ],
 };
 
-let server: TestServer;
 let dueDate: Reply;
-beforeAll(async () => {
-  server = await startTestServer({
-    '/api/v2/payment/duedate': () => dueDate,
-    '/api/v2/payment/autopay': () => ({ body: { status: 'on' } }),
-    '/api/v1/chatbot/chat': () => ({ body: { status: 200, outputText: ['Sure.'] } }),
-  });
+setUpTestServer({
+  '/api/v2/payment/duedate': () => dueDate,
+  '/api/v2/payment/autopay': () => ({ body: { status: 'on' } }),
+  '/api/v1/chatbot/chat': () => ({ body: { status: 200, outputText: ['Sure.'] } }),
 });
-afterAll(() => server.close());
 beforeEach(() => {
   dueDate = { body: dueReply };
-  server.received.length = 0;
-  setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok' });
 });
-afterEach(() => setEnvVariables({}));
 
 async function showCards() {
   const recording = recordingStore();

@@ -2,15 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useSelector } from 'react-redux';
 import type { AccountDetails } from '../account/accountWire';
 import { brandAddresses } from '../host/brandAddresses';
-import { setEnvVariables } from '../host/launchVariables';
 import { Pages } from '../navigation/pages';
 import { ChatWidgetScreen } from '../screens/welcome/ChatWidgetScreen';
 import { ChatConstants } from '../text/chatTexts';
 import { renderWithStore } from '../testing/renderWithStore';
 import { installTestHost } from '../testing/testHost';
 import type { TestHost } from '../testing/testHost';
-import { startTestServer } from '../testing/testServer';
-import type { Reply, TestServer } from '../testing/testServer';
+import { setUpTestServer } from '../testing/testServer';
+import type { Reply } from '../testing/testServer';
 import { until } from '../testing/untilSettled';
 import { leadFormInitialState, selectLeadFormProps } from '../welcome/leadFormSlice';
 import { allowReactivationForTesting } from '../welcome/reactivation';
@@ -27,24 +26,17 @@ const daysAgo = (days: number) => {
   )}:${two(date.getMinutes())}`;
 };
 
-let server: TestServer;
 let host: TestHost;
-beforeAll(async () => {
-  server = await startTestServer({
-    '/api/v1/chatbot/getAlert': () => ({ body: {} }),
-    '/api/v1/chatbot/trendingcase': () => ({ body: { articles: [] } }),
-  });
+const server = setUpTestServer({
+  '/api/v1/chatbot/getAlert': () => ({ body: {} }),
+  '/api/v1/chatbot/trendingcase': () => ({ body: { articles: [] } }),
 });
-afterAll(() => server.close());
 beforeEach(() => {
   allowReactivationForTesting();
-  server.received.length = 0;
-  setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok' });
   host = installTestHost(['trackEvent', 'trackView', 'navigateAccountOverview']);
 });
 afterEach(() => {
   host.remove();
-  setEnvVariables({});
 });
 
 const member = (overrides: Partial<AccountDetails>): AccountDetails => ({

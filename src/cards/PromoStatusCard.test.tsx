@@ -2,10 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, View } from 'react-native';
 import { PopupModal } from '../screens/chat/blocks/PopupModal';
 import { BRAND_SITE } from '../host/brandAddresses';
-import { setEnvVariables } from '../host/launchVariables';
 import { renderWithStore } from '../testing/renderWithStore';
-import { startTestServer } from '../testing/testServer';
-import type { TestServer } from '../testing/testServer';
+import { setUpTestServer } from '../testing/testServer';
 import type { PromoReply } from '../account/accountWire';
 import { leadFormInitialState } from '../welcome/leadFormSlice';
 import { disclaimerHtml, promoCardKind, readPromotionDetails } from './promotionDetails';
@@ -43,14 +41,9 @@ const giftCard: PromoReply = {
   PromotionDetails: JSON.stringify(details),
 };
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({
-    '/api/v1/chatbot/chat': () => ({ body: { status: 200, outputText: ['Let me check.'] } }),
-  });
+setUpTestServer({
+  '/api/v1/chatbot/chat': () => ({ body: { status: 200, outputText: ['Let me check.'] } }),
 });
-afterAll(() => server.close());
-beforeEach(() => setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok' }));
 afterEach(() => jest.clearAllMocks());
 
 function show(promo: PromoReply | null, ui = <PromoStatusCard />) {

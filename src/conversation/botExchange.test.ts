@@ -1,8 +1,8 @@
 import { setEnvVariables } from '../host/launchVariables';
 import { setPlatformForTesting } from '../host/platform';
 import { recordingStore } from '../testing/renderWithStore';
-import { startTestServer } from '../testing/testServer';
-import type { ReceivedRequest, Reply, TestServer } from '../testing/testServer';
+import { setUpTestServer } from '../testing/testServer';
+import type { ReceivedRequest, Reply } from '../testing/testServer';
 import { settle, until, useFakeTimersWithIO } from '../testing/untilSettled';
 import { setsaveChatAccountInfo, setsaveChatAccountOrderInfo } from '../welcome/leadFormSlice';
 import type { AccountDetails, OrderReply } from '../account/accountWire';
@@ -17,7 +17,6 @@ import {
 import { EXCHANGE_FAILURE_TEXT, itemTexts } from './messageItems';
 import { itemsOf } from './chatItems';
 
-let server: TestServer;
 /** Replies the assistant gives, in order; a function decides from the request. */
 let script: (Reply | ((request: ReceivedRequest) => Reply))[];
 let deviceLock: Reply;
@@ -25,8 +24,8 @@ let deviceLock: Reply;
 const chat = () => server.received.filter((r) => r.path.endsWith('/v1/chatbot/chat'));
 const sent = (i: number) => chat()[i]!.json as Record<string, any>;
 
-beforeAll(async () => {
-  server = await startTestServer({
+const server = setUpTestServer(
+  {
     '/api/v1/chatbot/chat': (request) => {
       const next = script.shift() ?? { status: 500, body: { error: 'script ran out' } };
       return typeof next === 'function' ? next(request) : next;
@@ -36,14 +35,12 @@ beforeAll(async () => {
       body: { faqs: [{ faqId: 'esim-101', question: '<h3>Set up eSIM</h3>' }] },
     }),
     '/api/v1/chatbot/liveagent/Chasitor/ChatMessage': () => ({ body: { status: 200 } }),
-  });
-});
-afterAll(() => server.close());
+  },
+  { NLP_VERSION: 'v3' },
+);
 beforeEach(() => {
-  server.received.length = 0;
   script = [];
   setPlatformForTesting('android');
-  setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok', NLP_VERSION: 'v3' });
 });
 let warn: jest.SpyInstance;
 beforeEach(() => {

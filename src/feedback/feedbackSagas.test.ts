@@ -7,23 +7,13 @@ import type { Page } from '../navigation/pages';
 import { afterChatState } from '../testing/afterChatScreens';
 import type { AfterChat } from '../testing/afterChatScreens';
 import { recordingStore } from '../testing/renderWithStore';
-import { startTestServer } from '../testing/testServer';
-import type { Reply, TestServer } from '../testing/testServer';
+import { setUpTestServer } from '../testing/testServer';
+import type { Reply } from '../testing/testServer';
 import { until } from '../testing/untilSettled';
 import type { AccountDetails } from '../account/accountWire';
 import { getChatTranscript, getSurveyQuestions, submitSurveyDetails } from './feedbackSlice';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok' });
-});
-afterEach(() => setEnvVariables({}));
+const server = setUpTestServer();
 
 const SURVEY = '/api/v1/chatbot/chatsurvey/getChatSurveyInfo';
 const SUBMIT = '/api/v1/chatbot/chatsurvey/chatsurveyinfo';

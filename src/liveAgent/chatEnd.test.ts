@@ -8,13 +8,12 @@ import type { ChatEndPayload, ConversationState } from '../conversation/conversa
 import { botReplyItem, memberItem } from '../conversation/messageItems';
 import type { MessageItem } from '../conversation/messageItems';
 import { appStateInitialState } from '../navigation/appStateSlice';
-import { setEnvVariables } from '../host/launchVariables';
 import { Pages } from '../navigation/pages';
 import type { Page } from '../navigation/pages';
 import { setPlatformForTesting } from '../host/platform';
 import { recordingStore } from '../testing/renderWithStore';
-import { startTestServer } from '../testing/testServer';
-import type { Reply, TestServer } from '../testing/testServer';
+import { setUpTestServer } from '../testing/testServer';
+import type { Reply } from '../testing/testServer';
 import { until } from '../testing/untilSettled';
 import { disconnectLogRecord, DisconnectReasons } from './disconnectLog';
 import { chatItemsOf } from '../conversation/chatItems';
@@ -22,22 +21,17 @@ import { chatItemsOf } from '../conversation/chatItems';
 const END_PATH = '/api/v1/chatbot/liveagent/Chasitor/ChatEnd';
 const LOG_PATH = '/api/v1/log/logInfo';
 
-let server: TestServer;
 let endReply: Reply;
 let logReply: Reply;
 const host = { calls: [] as string[] };
 let consoleLog: jest.SpyInstance;
 let consoleWarn: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startTestServer({
-    [END_PATH]: () => endReply,
-    [LOG_PATH]: () => logReply,
-  });
+const server = setUpTestServer({
+  [END_PATH]: () => endReply,
+  [LOG_PATH]: () => logReply,
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.received.length = 0;
   endReply = { body: {} };
   logReply = { body: { logged: true } };
   host.calls = [];
@@ -45,7 +39,6 @@ beforeEach(() => {
     onCloseChat: () => host.calls.push('onCloseChat'),
   };
   setPlatformForTesting('android');
-  setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok' });
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
   consoleWarn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -5,15 +5,13 @@ import type { ConversationState } from '../conversation/conversationSlice';
 import { feedbackInitialState } from '../feedback/feedbackSlice';
 import type { FeedbackState } from '../feedback/feedbackSlice';
 import type { HostMethod } from '../host/hostBridge';
-import { setEnvVariables } from '../host/launchVariables';
 import { setPlatformForTesting } from '../host/platform';
 import { appStateInitialState } from '../navigation/appStateSlice';
 import type { Page } from '../navigation/pages';
 import { leadFormInitialState } from '../welcome/leadFormSlice';
 import { installTestHost } from './testHost';
 import type { TestHost } from './testHost';
-import { startTestServer } from './testServer';
-import type { TestServer } from './testServer';
+import { setUpTestServer } from './testServer';
 
 export type AfterChat = {
   conversation?: Partial<ConversationState>;
@@ -48,22 +46,15 @@ export function afterChatState({
  * Android host module that records the calls; both read through the returned getters.
  */
 export function withBackendAndHost(methods?: HostMethod[]) {
-  let server: TestServer;
   let host: TestHost;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
+  const server = setUpTestServer();
   beforeEach(() => {
-    server.received.length = 0;
-    setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok' });
     setPlatformForTesting('android');
     host = installTestHost(methods);
   });
   afterEach(() => {
     host.remove();
     setPlatformForTesting(undefined);
-    setEnvVariables({});
   });
   return {
     get server() {

@@ -1,6 +1,8 @@
 import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setEnvVariables } from '../host/launchVariables';
+import type { LaunchVariables } from '../host/launchVariables';
 
 export type ReceivedRequest = {
   method: string;
@@ -23,7 +25,7 @@ export type Route = (request: ReceivedRequest) => Reply;
  * A small HTTP server on 127.0.0.1 for tests: answers by path (without query) and records every
  * request it receives, so a test can read what the widget really sent.
  */
-export async function startTestServer(routes: Record<string, Route> = {}) {
+function createTestServer(routes: Record<string, Route>) {
   const received: ReceivedRequest[] = [];
   const handlers = { ...routes };
   const pending = new Set<ServerResponse>();
@@ -67,11 +69,13 @@ export async function startTestServer(routes: Record<string, Route> = {}) {
       }
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-
   return {
-    origin: `http://127.0.0.1:${port}`,
+    /** Known once it listens. */
+    origin: '',
+    async listen() {
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      this.origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    },
     received,
     /** Requests not yet answered or given up by the client. */
     openRequests: () => open,
@@ -86,4 +90,30 @@ export async function startTestServer(routes: Record<string, Route> = {}) {
   };
 }
 
-export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
+export type TestServer = ReturnType<typeof createTestServer>;
+
+export async function startTestServer(routes: Record<string, Route> = {}): Promise<TestServer> {
+  const server = createTestServer(routes);
+  await server.listen();
+  return server;
+}
+
+/**
+ * One server for the tests of a file, started before them and closed after them. Before each
+ * test its record is emptied and the widget's API points at it (`launch` adds or replaces launch
+ * variables); after each the launch variables are cleared.
+ */
+export function setUpTestServer(
+  routes: Record<string, Route> = {},
+  launch: LaunchVariables = {},
+): TestServer {
+  const server = createTestServer(routes);
+  beforeAll(() => server.listen());
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.received.length = 0;
+    setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok', ...launch });
+  });
+  afterEach(() => setEnvVariables({}));
+  return server;
+}

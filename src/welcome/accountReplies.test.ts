@@ -1,32 +1,21 @@
-import { setEnvVariables } from '../host/launchVariables';
 import { getchatDetails } from '../conversation/conversationSlice';
 import { recordingStore } from '../testing/renderWithStore';
-import { startTestServer } from '../testing/testServer';
-import type { TestServer } from '../testing/testServer';
+import { setUpTestServer } from '../testing/testServer';
 import { until } from '../testing/untilSettled';
 import { getCurrentUser } from './leadFormSlice';
 
-let server: TestServer;
 let orders: unknown;
 
-beforeAll(async () => {
-  server = await startTestServer({
-    '/api/v1/account': () => ({
-      body: { accountid: 'A-1', customerState: 'Active', first_name: 'Ana', last_name: 7 },
-    }),
-    '/api/v1/account/order': () => ({ body: orders }),
-    '/api/v1/chatbot/getTradeInInfo': () => ({ body: {} }),
-    '/api/v1/chatbot/chat': () => ({
-      body: { status: 200, dfIntentName: 'kstn-order', outputText: ['On its way.'] },
-    }),
-  });
+const server = setUpTestServer({
+  '/api/v1/account': () => ({
+    body: { accountid: 'A-1', customerState: 'Active', first_name: 'Ana', last_name: 7 },
+  }),
+  '/api/v1/account/order': () => ({ body: orders }),
+  '/api/v1/chatbot/getTradeInInfo': () => ({ body: {} }),
+  '/api/v1/chatbot/chat': () => ({
+    body: { status: 200, dfIntentName: 'kstn-order', outputText: ['On its way.'] },
+  }),
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok' });
-});
-afterEach(() => setEnvVariables({}));
 
 const order = (fields: object) => ({
   PurchaseType: 'Device Purchase',

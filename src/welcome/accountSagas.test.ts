@@ -3,27 +3,18 @@ import { startBackend } from '../../example/backend/testing/runningBackend';
 import type { RunningBackend } from '../../example/backend/testing/runningBackend';
 import { setEnvVariables } from '../host/launchVariables';
 import { recordingStore } from '../testing/renderWithStore';
-import { startTestServer } from '../testing/testServer';
-import type { Reply, TestServer } from '../testing/testServer';
+import { setUpTestServer } from '../testing/testServer';
+import type { Reply } from '../testing/testServer';
 import { settle, until } from '../testing/untilSettled';
 import { getCurrentUser, getPromoDetails, handleChatAccountInfo } from './leadFormSlice';
 
-let server: TestServer;
+const server = setUpTestServer({}, { API_TOKEN: 'launch-token' });
 let backend: RunningBackend;
 
 beforeAll(async () => {
-  server = await startTestServer();
   backend = await startBackend();
 });
-afterAll(async () => {
-  await server.close();
-  await backend.close();
-});
-beforeEach(() => {
-  server.received.length = 0;
-  setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'launch-token' });
-});
-afterEach(() => setEnvVariables({}));
+afterAll(() => backend.close());
 
 const routes = (replies: Record<'account' | 'order' | 'tradeIn', Reply>) => {
   server.route('/api/v1/account', () => replies.account);

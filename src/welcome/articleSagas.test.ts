@@ -31,11 +31,11 @@ afterAll(async () => {
 });
 beforeEach(() => {
   server.received.length = 0;
-  useTestServer();
+  setUpTestServer();
 });
 afterEach(() => setEnvVariables({}));
 
-function useTestServer() {
+function setUpTestServer() {
   setEnvVariables({
     API_BASE_URL: `${server.origin}/api`,
     API_TOKEN: 'tok',

@@ -2,24 +2,16 @@ import { accountById } from '../../example/backend/fixtures/accounts';
 import { startBackend } from '../../example/backend/testing/runningBackend';
 import { setEnvVariables } from '../host/launchVariables';
 import { recordingStore } from '../testing/renderWithStore';
-import { startTestServer } from '../testing/testServer';
-import type { Reply, TestServer } from '../testing/testServer';
+import { setUpTestServer } from '../testing/testServer';
+import type { Reply } from '../testing/testServer';
 import { until } from '../testing/untilSettled';
 import { reactivateServiceStatus, setsaveChatAccountInfo } from './leadFormSlice';
 import { allowReactivationForTesting } from './reactivation';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = setUpTestServer();
 beforeEach(() => {
   allowReactivationForTesting();
-  server.received.length = 0;
-  setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok' });
 });
-afterEach(() => setEnvVariables({}));
 
 const PATH = '/api/v1/chatbot/reactivateService';
 

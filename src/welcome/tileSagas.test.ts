@@ -1,21 +1,10 @@
-import { setEnvVariables } from '../host/launchVariables';
 import { recordingStore } from '../testing/renderWithStore';
-import { startTestServer } from '../testing/testServer';
-import type { Reply, TestServer } from '../testing/testServer';
+import { setUpTestServer } from '../testing/testServer';
+import type { Reply } from '../testing/testServer';
 import { until } from '../testing/untilSettled';
 import { getMenuTilesData, unifiedWidgetData } from './leadFormSlice';
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok' });
-});
-afterEach(() => setEnvVariables({}));
+const server = setUpTestServer();
 
 const answered = () => server.received.length > 0;
 /** Lets the reply that the server sent reach the workflow and its actions run. */

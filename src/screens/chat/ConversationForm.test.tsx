@@ -11,8 +11,7 @@ import type { MessageItem } from '../../conversation/messageItems';
 import { setEnvVariables } from '../../host/launchVariables';
 import { Pages } from '../../navigation/pages';
 import { setPlatformForTesting } from '../../host/platform';
-import { startTestServer } from '../../testing/testServer';
-import type { TestServer } from '../../testing/testServer';
+import { setUpTestServer } from '../../testing/testServer';
 import { until } from '../../testing/untilSettled';
 import {
   agentSays,
@@ -28,18 +27,16 @@ import type { ScreenSetup } from '../../testing/conversationScreen';
 import type { HostMethod } from '../../host/hostBridge';
 
 // The example of an assistant every sent message reaches, so that exchanges run to their end.
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({
+const server = setUpTestServer(
+  {
     '/api/v1/chatbot/chat': () => ({
       body: { status: 200, dfIntentName: 'kstn-reply', outputText: ['Happy to help.'] },
     }),
-  });
-});
-afterAll(() => server.close());
+  },
+  { API_TOKEN: 'token-1' },
+);
 
 beforeEach(() => {
-  setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'token-1' });
   setPlatformForTesting('android');
 });
 

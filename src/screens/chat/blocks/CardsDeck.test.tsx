@@ -7,10 +7,8 @@ import {
   setCardsNextChatDetails,
 } from '../../../conversation/conversationSlice';
 import type { MessageItem } from '../../../conversation/messageItems';
-import { setEnvVariables } from '../../../host/launchVariables';
 import { renderWithStore } from '../../../testing/renderWithStore';
-import { startTestServer } from '../../../testing/testServer';
-import type { TestServer } from '../../../testing/testServer';
+import { setUpTestServer } from '../../../testing/testServer';
 import { until } from '../../../testing/untilSettled';
 import type { HandleDynamicButtonClick, RaiseActivity } from '../chatActions';
 import { CardsDeck } from './CardsDeck';
@@ -75,15 +73,7 @@ async function draw({ after = [] as MessageItem[], isLoading = false, cards = de
 const control = (name: string) => screen.getByRole('button', { name });
 const shownPlan = (n: number) => expect(screen.getByText(`From $${n}0 a month`)).toBeOnTheScreen();
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({ '/api/v1/chatbot/chat': () => ({ body: moreCards }) });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-  setEnvVariables({ API_BASE_URL: `${server.origin}/api`, API_TOKEN: 'tok' });
-});
+const server = setUpTestServer({ '/api/v1/chatbot/chat': () => ({ body: moreCards }) });
 
 test('a deck opens on its last card and counts that as activity', async () => {
   const { raise } = await draw();
