@@ -8,6 +8,7 @@ import type { ChatEndPayload, ConversationState } from '../conversation/conversa
 import { botReplyItem, memberItem } from '../conversation/messageItems';
 import type { MessageItem } from '../conversation/messageItems';
 import { appStateInitialState } from '../navigation/appStateSlice';
+import { leadFormInitialState } from '../welcome/leadFormSlice';
 import { Pages } from '../navigation/pages';
 import type { Page } from '../navigation/pages';
 import { setPlatformForTesting } from '../host/platform';
@@ -53,15 +54,27 @@ const session = { id: 'sess-1', key: 'key-1', affinityToken: 'aff-1' };
 const first = memberItem('My phone is locked', false);
 const chatItems: MessageItem[] = [first, botReplyItem({ outputText: ['Let me check.'] })];
 
-function chat(conversation: Partial<ConversationState> = {}, page: Page = Pages.Conversation) {
+function chat(
+  conversation: Partial<ConversationState> = {},
+  page: Page = Pages.Conversation,
+  loggedIn = false,
+) {
   const recording = recordingStore({
+    leadForm: {
+      ...leadFormInitialState,
+      accountDetails: { accountid: '300', first_name: 'Ada', chat_Reason: 'Billing' },
+    },
     conversation: {
       ...conversationInitialState,
       conversations: chatItemsOf(chatItems),
       guid: 'chat-1',
       ...conversation,
     },
-    appState: { ...appStateInitialState, currentPage: page },
+    appState: {
+      ...appStateInitialState,
+      currentPage: page,
+      isLoggedIn: loggedIn ? 'logged_in' : 'guest',
+    },
   });
   const { store } = recording;
   const state = () => store.getState();
@@ -77,14 +90,17 @@ function chat(conversation: Partial<ConversationState> = {}, page: Page = Pages.
 }
 
 /** An agent chat the agent has joined, the member's place in line still in the queue record. */
-const agentChat = (conversation: Partial<ConversationState> = {}) =>
-  chat({
-    isAgentConnected: true,
-    agentInfo: session,
-    hasAgentJoinedSession: true,
-    queuePosition: { AgentConnected: false, nPosition: 1, isAndroidLiveAgent: true },
-    ...conversation,
-  });
+const agentChat = (conversation: Partial<ConversationState> = {}, page?: Page) =>
+  chat(
+    {
+      isAgentConnected: true,
+      agentInfo: session,
+      hasAgentJoinedSession: true,
+      queuePosition: { AgentConnected: false, nPosition: 1, isAndroidLiveAgent: true },
+      ...conversation,
+    },
+    page,
+  );
 
 const requests = (path: string) => server.received.filter((r) => r.path === path);
 const logged = () => requests(LOG_PATH).map((r) => r.json as Record<string, unknown>);
@@ -185,7 +201,7 @@ describe('a confirmed end of an open agent chat', () => {
       { confirm: true, isTimedOutParam: false, preSurveyTimerEnd: true },
       {},
       DisconnectReasons.timedOutWithAgent,
-      Pages.FeedbackForm,
+      Pages.PreSurvey,
     ],
     [
       '"Yes, end chat" while in line at 3',
@@ -268,24 +284,28 @@ describe('a confirmed end of an open agent chat', () => {
 });
 
 describe('a confirmed end without an open agent chat', () => {
-  test.each<[string, ChatEndPayload, string]>([
+  test.each<[string, ChatEndPayload, string, Page, boolean]>([
     [
       '"Yes, end chat"',
       { confirm: true, isTimedOutParam: false },
       DisconnectReasons.userEndWithBot,
+      Pages.FeedbackForm,
+      false,
     ],
     [
       'the countdown',
       { confirm: true, isTimedOutParam: false, preSurveyTimerEnd: true },
       DisconnectReasons.timedOutWithBot,
+      Pages.PreSurvey,
+      true,
     ],
   ])(
-    '%s of an assistant-only chat leads to the survey and is logged',
-    async (_n, payload, reason) => {
+    '%s of an assistant-only chat leads on and is logged',
+    async (_n, payload, reason, page, timedOut) => {
       const { state, end } = chat();
       await end(payload);
-      expect(state().appState.currentPage).toBe(Pages.FeedbackForm);
-      expect(state().conversation.isChatTimedOut).toBe(false);
+      expect(state().appState.currentPage).toBe(page);
+      expect(state().conversation.isChatTimedOut).toBe(timedOut);
       expect(logged()).toEqual([
         expect.objectContaining({
           errorMessage: reason,
@@ -297,12 +317,12 @@ describe('a confirmed end without an open agent chat', () => {
     },
   );
 
-  test('after the member wrote to an agent, the countdown leads to the survey marked timed out, unlogged', async () => {
+  test('after the member wrote to an agent, the countdown leads to the closing screen marked timed out, unlogged', async () => {
     const { state, end } = chat({
       conversations: chatItemsOf([...chatItems, memberItem('Still there?', true)]),
     });
     await end({ confirm: true, isTimedOutParam: false, preSurveyTimerEnd: true });
-    expect(state().appState.currentPage).toBe(Pages.FeedbackForm);
+    expect(state().appState.currentPage).toBe(Pages.PreSurvey);
     expect(state().conversation.isChatTimedOut).toBe(true);
     expect(server.received).toEqual([]);
   });
@@ -322,6 +342,54 @@ describe('a confirmed end without an open agent chat', () => {
     await end(payload);
     expect(host.calls).toEqual(['onCloseChat']);
     expect(server.received).toEqual([]);
+  });
+});
+
+describe('closing the widget', () => {
+  const closes: [string, ChatEndPayload | undefined][] = [
+    ['the close control', { confirm: true, isTimedOutParam: false, cancelChatRequest: true }],
+    ['the ChatEndApi task', { confirm: true, isTimedOutParam: true }],
+  ];
+
+  test.each(
+    [Pages.FeedbackForm, Pages.PreSurvey, Pages.EndFeedback].flatMap((page) =>
+      closes.map(([how, payload]) => [page, how, payload] as const),
+    ),
+  )('from %s by %s leaves a new chat for the next open', async (page, _how, payload) => {
+    const { state, end } = chat({ isChatTimedOut: true }, page);
+    await end(payload);
+    expect(host.calls).toEqual(['onCloseChat']);
+    expect(state().appState.currentPage).toBe(Pages.LeadForm);
+    expect(state().conversation).toEqual(conversationInitialState);
+    expect(state().leadForm.accountDetails).toBe('');
+  });
+
+  test('a signed-in member keeps the account, without the last chat reason', async () => {
+    const { state, end } = chat({}, Pages.PreSurvey, true);
+    await end({ confirm: true, isTimedOutParam: false, cancelChatRequest: true });
+    expect(state().appState.currentPage).toBe(Pages.LeadForm);
+    expect(state().leadForm.accountDetails).toEqual({ accountid: '300', first_name: 'Ada' });
+  });
+
+  test('an agent chat still open on the survey is ended first, then the chat starts anew', async () => {
+    const { state, end } = agentChat({}, Pages.FeedbackForm);
+    await end({ confirm: true, isTimedOutParam: false, cancelChatRequest: true });
+    expect(requests(END_PATH)).toHaveLength(1);
+    expect(reasons()).toEqual([DisconnectReasons.userEndWithAgent]);
+    expect(host.calls).toEqual(['onCloseChat']);
+    expect(state().appState.currentPage).toBe(Pages.LeadForm);
+    expect(state().conversation.agentInfo).toBe(false);
+  });
+
+  test.each<[string, Page, MessageItem[]]>([
+    ['a chat of one message', Pages.Conversation, [first]],
+    ['the welcome menu', Pages.WelcomeMenu, chatItems],
+  ])('from %s resumes where it was', async (_n, page, items) => {
+    const { state, end } = chat({ conversations: chatItemsOf(items) }, page);
+    await end(page === Pages.Conversation ? undefined : closes[0]![1]);
+    expect(host.calls).toEqual(['onCloseChat']);
+    expect(state().appState.currentPage).toBe(page);
+    expect(state().conversation.conversations).toEqual(chatItemsOf(items));
   });
 });
 

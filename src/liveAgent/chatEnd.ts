@@ -20,11 +20,17 @@ import { CanShowPreSurveyForm } from '../conversation/surveyEligibility';
 import {
   chatEndIsLoading,
   selectChatEndIsLoading,
+  selectCurrentPage,
+  selectisLoggedIn,
   setCurrentPage,
 } from '../navigation/appStateSlice';
 import type { AppState } from '../navigation/appStateSlice';
 import { callHost } from '../host/hostBridge';
 import { Pages } from '../navigation/pages';
+import type { Page } from '../navigation/pages';
+import { selectLeadFormDetails } from '../welcome/leadFormSlice';
+import type { LeadFormState } from '../welcome/leadFormSlice';
+import { startNewChat } from '../welcome/newChat';
 import { sendChatEnd } from './chatEndRequest';
 import type { EndableSession } from './chatEndRequest';
 import {
@@ -35,7 +41,7 @@ import {
 } from './disconnectLog';
 import type { DisconnectReason } from './disconnectLog';
 
-type State = { appState: AppState; conversation: ConversationState };
+type State = { appState: AppState; conversation: ConversationState; leadForm: LeadFormState };
 
 const endable = (session: AgentSession | false): session is AgentSession & EndableSession =>
   !!session && !!session.affinityToken && !!session.key;
@@ -74,6 +80,22 @@ function* closeAgentChat(state: State, timedOut: boolean): SagaIterator {
   }
 }
 
+const afterChatPages: readonly Page[] = [Pages.FeedbackForm, Pages.PreSurvey, Pages.EndFeedback];
+
+/**
+ * Closes the widget. Closed from a page after the chat, with no chat open, the next open starts a
+ * new chat: the ended one has nothing left to resume.
+ */
+export function* closeWidget(): SagaIterator {
+  callHost('onCloseChat');
+  const state: State = yield select();
+  if (afterChatPages.includes(selectCurrentPage(state)) && !selectIsAgentConnected(state)) {
+    for (const step of startNewChat(selectisLoggedIn(state), selectLeadFormDetails(state))) {
+      yield put(step);
+    }
+  }
+}
+
 function* confirmedEnd(options: ChatEndPayload, state: State): SagaIterator {
   const agentOpen = selectIsAgentConnected(state);
   const items = selectconversations(state);
@@ -82,24 +104,26 @@ function* confirmedEnd(options: ChatEndPayload, state: State): SagaIterator {
     yield call(closeAgentChat, state, timedOut);
   }
   if (options.isTimedOutParam) {
-    callHost('onCloseChat');
+    yield call(closeWidget);
     return;
   }
   yield put(updateQueuePosition({ AgentConnected: false }));
   if ((items !== null && itemCount(items) <= 1) || options.cancelChatRequest) {
-    callHost('onCloseChat');
+    yield call(closeWidget);
     return;
   }
-  if (agentOpen || CanShowPreSurveyForm(items)) {
+  const agentInvolved = agentOpen || CanShowPreSurveyForm(items);
+  // A time-out goes to the closing screen, which tells the member why the chat ended.
+  if (agentInvolved || timedOut) {
     yield put(setIsChatTimedOut(timedOut));
-    yield put(setCurrentPage(Pages.FeedbackForm));
-    return;
   }
-  yield put(setCurrentPage(Pages.FeedbackForm));
-  yield call(
-    logEnd,
-    timedOut ? DisconnectReasons.timedOutWithBot : DisconnectReasons.userEndWithBot,
-  );
+  yield put(setCurrentPage(timedOut ? Pages.PreSurvey : Pages.FeedbackForm));
+  if (!agentInvolved) {
+    yield call(
+      logEnd,
+      timedOut ? DisconnectReasons.timedOutWithBot : DisconnectReasons.userEndWithBot,
+    );
+  }
 }
 
 /**
@@ -131,7 +155,7 @@ export function* initiateAgentChatEndSaga(
   const items = selectconversations(state);
   if (itemCount(items) <= 1) {
     yield put(updateQueuePosition({ AgentConnected: false }));
-    callHost('onCloseChat');
+    yield call(closeWidget);
     return;
   }
   yield put(setCurrentPage(Pages.ConfirmEndChat));

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 import { trackEvent, trackView } from '../../host/analytics';
-import { callHost } from '../../host/hostBridge';
+import { initiateAgentChatEnd } from '../../conversation/conversationSlice';
 import { DownloadTranscriptButton } from './DownloadTranscriptButton';
 import { buttonStyles, TEXT_DARK } from './feedbackStyles';
 import { useChatAnalytics } from './useChatAnalytics';
@@ -12,6 +13,7 @@ export const THANK_YOU_BODY =
 
 /** The thank-you screen after an accepted survey. */
 export function EndFeedback() {
+  const dispatch = useDispatch();
   const analytics = useChatAnalytics();
   const { account_id, account_status } = analytics;
 
@@ -40,7 +42,10 @@ export function EndFeedback() {
       link_type: 'button',
       ...analytics,
     });
-    callHost('onCloseChat');
+    // Closes as the header's close control does here, so the next open starts a new chat.
+    dispatch(
+      initiateAgentChatEnd({ confirm: true, isTimedOutParam: false, cancelChatRequest: true }),
+    );
   };
 
   return (

@@ -15,10 +15,10 @@ import { trackEvent, trackView } from '../../host/analytics';
 import { setCurrentPage } from '../../navigation/appStateSlice';
 import { Pages } from '../../navigation/pages';
 import { selectLeadFormDetails } from '../../welcome/leadFormSlice';
+import { startNewChat } from '../../welcome/newChat';
 import { CLOSING_DESCRIPTION, closingScreenOf } from './closingScreen';
 import { DownloadTranscriptButton } from './DownloadTranscriptButton';
 import { buttonStyles, TEXT_DARK } from './feedbackStyles';
-import { startNewChat } from './startNewChat';
 import { useChatAnalytics } from './useChatAnalytics';
 
 function FilledButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -92,7 +92,7 @@ export function PreSurveyForm() {
   };
 
   const newChat = () => {
-    startNewChat(dispatch, login_status, details);
+    startNewChat(login_status, details).forEach((step) => dispatch(step));
     trackEvent({
       tealium_event: 'start_new_chat',
       page_name: pageName,

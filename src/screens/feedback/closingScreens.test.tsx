@@ -189,10 +189,13 @@ describe('"Start a new chat"', () => {
 });
 
 describe('the thank-you screen', () => {
-  test('reports its two page views; "Close" is reported and closes the widget', async () => {
-    await renderWithStore(
+  test('reports its two page views; "Close" is reported, closes the widget and leaves a new chat', async () => {
+    const { store } = await renderWithStore(
       <EndFeedback />,
-      stateWith({ details: { accountid: 'A-1', customerState: 'Active' }, loggedIn: true }),
+      stateWith({
+        details: { accountid: 'A-1', customerState: 'Active', chat_Reason: 'Billing' },
+        loggedIn: true,
+      }),
     );
     expect(screen.getByText(THANK_YOU)).toBeOnTheScreen();
     expect(bed.host.pageViews().map((v) => [v.page_name, v.tealium_event])).toEqual([
@@ -212,6 +215,12 @@ describe('the thank-you screen', () => {
       },
     ]);
     expect(bed.host.methods()).toContain('onCloseChat');
+    expect(store.getState().appState.currentPage).toBe('LeadForm');
+    expect(store.getState().conversation.guid).toBeNull();
+    expect(store.getState().leadForm.accountDetails).toEqual({
+      accountid: 'A-1',
+      customerState: 'Active',
+    });
   });
 });
 
