@@ -20,16 +20,16 @@ const INLINE_NUMBER_LENGTH = 10;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
- * A trade-in worth showing: one that has a new-device status (empty or not) that is not finished,
- * and at least one of the four shown fields filled in.
+ * A trade-in worth showing: at least one of the four shown fields filled in, and a new-device
+ * status that is not finished (an absent one is none of the finished ones).
  */
 export function showTradeIn(tradeIn: TradeInReply | null | undefined): boolean {
-  if (!tradeIn || typeof tradeIn.newDeviceStatus !== 'string') {
+  if (!tradeIn) {
     return false;
   }
   return (
     ROWS.some(([field]) => text(tradeIn[field]) !== '') &&
-    !FINISHED.includes(tradeIn.newDeviceStatus.toLowerCase())
+    !FINISHED.includes(text(tradeIn.newDeviceStatus).toLowerCase())
   );
 }
 

@@ -58,6 +58,19 @@ describe('getCurrentUserSaga', () => {
     });
   });
 
+  test.each<[string, Reply, boolean]>([
+    ['an account with a firebase id', { body: { accountid: 'A-1', firebaseid: 'F-1' } }, true],
+    ['an account without one', { body: { accountid: 'A-1' } }, false],
+    ['a failed account request', failed(500, { error: 'down' }), false],
+    ['a reply that is no record', { body: ['A-1'] }, false],
+  ])('after %s the activity summary is awaited: %s', async (_n, account, awaited) => {
+    routes({ account, order: { body: { Account: {} } }, tradeIn: { body: {} } });
+    const { store } = recordingStore();
+    store.dispatch(getCurrentUser('payload-token'));
+    await until(() => store.getState().leadForm.isTradeInLoadingFlag === false);
+    expect(store.getState().leadForm.unifiedDataLoading).toBe(awaited);
+  });
+
   test('the requests go one after the other, each with the launch token', async () => {
     const { store } = recordingStore();
     const storedBeforeAsked: boolean[] = [];

@@ -7,6 +7,7 @@ import { readAccountDetails, readOrderReply } from '../account/accountRead';
 import type { AccountDetails, PromoReply, TradeInReply } from '../account/accountWire';
 import {
   getCurrentUserFailure,
+  getUnifiedDataLoading,
   setPromoDetails,
   setsaveChatAccountInfo,
   setsaveChatAccountOrderFailure,
@@ -31,12 +32,18 @@ const bearerHeaders = (apiToken: string | undefined) => ({
 export function* getCurrentUserSaga(action: PayloadAction<string | undefined>): SagaIterator {
   const urls = apiUrls();
   const headers = bearerHeaders(action.payload);
+  let details: AccountDetails | '' = '';
   try {
     const account: unknown = yield call(getGenericRequest, urls.accountUrl, headers);
     // Screens tell "no account yet" by the empty text, so a reply that is no record stores that.
-    yield put(setsaveChatAccountInfo(readAccountDetails(account) ?? ''));
+    details = readAccountDetails(account) ?? '';
+    yield put(setsaveChatAccountInfo(details));
   } catch (failure) {
     yield put(getCurrentUserFailure(responseOf(failure)));
+  }
+  if (details === '' || !details.firebaseid) {
+    // The activity summary is asked for by the member's firebase id: without one it never comes.
+    yield put(getUnifiedDataLoading(false));
   }
   try {
     const orders: unknown = yield call(getGenericRequest, urls.orderUrl, headers);

@@ -145,7 +145,7 @@ function RecentActivity({ accountDetails, unifiedWidgetSwitch, openCard, setOpen
         <View style={styles.pinned}>
           {launchValue('IS_SIGNED_IN') === 'y' ? <AlertBanner /> : null}
         </View>
-        {unifiedWidgetSwitch ? (
+        {unifiedWidgetSwitch && summary !== null ? (
           <View>
             {alerts?.alertText ? (
               <View
@@ -183,7 +183,8 @@ function RecentActivity({ accountDetails, unifiedWidgetSwitch, openCard, setOpen
         ) : null}
         {tilesOn && !tileFailure ? <WelcomeMenu embedded /> : null}
       </ScrollView>
-      {tilesOn ? null : (
+      {/* Without tiles, switched off or failed, this is the member's way to a question. */}
+      {tilesOn && !tileFailure ? null : (
         <PillButton
           label="Help with something else"
           variant="filled"

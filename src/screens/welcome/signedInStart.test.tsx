@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { accountById } from '../../../example/backend/fixtures/accounts';
 import { startBackend } from '../../../example/backend/testing/runningBackend';
@@ -66,3 +66,25 @@ test('without CHAT_PROMO no promotion is asked for', async () => {
   expect(typesOf('leadForm/setsaveChatAccountInfo')).toHaveLength(1);
   expect(typesOf('leadForm/getPromoDetails')).toHaveLength(0);
 });
+
+test.each([
+  ['whose tiles, activity and orders fail', 'broken', true],
+  ['with the tiles switched off', 'active', false],
+])(
+  'a member %s on the unified screen is offered "Help with something else", which leads to the question box',
+  async (_n, id, tilesOn) => {
+    const member = accountById(id)!;
+    const { store } = await launch({
+      API_BASE_URL: `${backend.origin}/api`,
+      API_TOKEN: member.token,
+      IS_SIGNED_IN: 'y',
+      enableChatwidget: true,
+      enablechatTile: tilesOn,
+    });
+    await act(() => until(() => !store.getState().leadForm.unifiedDataLoading));
+    expect(screen.queryByTestId('loading-dots')).toBeNull();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Help with something else' }));
+    expect(await screen.findByText('Chat With Us')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText(/^Briefly, in a few words/)).toBeOnTheScreen();
+  },
+);
