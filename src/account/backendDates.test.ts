@@ -61,7 +61,8 @@ test('the latest order leaves drafts out and keeps the first of equal dates', ()
     { OrderNumber: 'D', OrderDate: '2/1' },
   ];
   expect(getLatestOrder(orders, march)?.OrderNumber).toBe('A');
-  expect(getLatestOrder([orders[2]!], march)).toBeUndefined();
+  expect(getLatestOrder([orders[2]!], march)).toEqual({});
+  expect(getLatestOrder([], march)).toEqual({});
 });
 
 test.each<[string, string, number | undefined]>([

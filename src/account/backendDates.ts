@@ -91,11 +91,11 @@ export function getFullDate(date: Date, now: Date = new Date()): Date {
   return placed;
 }
 
-/** The latest order that is not a draft; among equal dates the first in the list. */
-export function getLatestOrder(
-  orders: readonly Order[],
-  now: Date = new Date(),
-): Order | undefined {
+/**
+ * The latest order that is not a draft; among equal dates the first in the list. An empty record
+ * when no order is left.
+ */
+export function getLatestOrder(orders: readonly Order[], now: Date = new Date()): Order {
   let latest: Order | undefined;
   let latestTime = -Infinity;
   for (const order of orders) {
@@ -109,7 +109,7 @@ export function getLatestOrder(
       latestTime = Number.isNaN(time) ? -Infinity : time;
     }
   }
-  return latest;
+  return latest ?? {};
 }
 
 /** Reads a backend date text as a moment: a text without a year is placed by `getFullDate`. */

@@ -34,8 +34,12 @@ test.each([
   ['"draft"', { ...tradeIn, newDeviceStatus: 'draft' }, false],
   ['"Cancelled"', { ...tradeIn, newDeviceStatus: 'Cancelled' }, false],
   ['only a drop-off date', { newDeviceStatus: '', dropOffOldDeviceBy: 'Nov 14, 2026' }, true],
-  ['no new-device status at all', { dropOffOldDeviceBy: 'Nov 14, 2026' }, false],
-  ['a new-device status of the wrong kind', { newDeviceStatus: 3, dropOffOldDeviceBy: 'x' }, false],
+  [
+    'only a drop-off date, no new-device status at all',
+    { dropOffOldDeviceBy: 'Nov 14, 2026' },
+    true,
+  ],
+  ['a new-device status of the wrong kind', { newDeviceStatus: 3, dropOffOldDeviceBy: 'x' }, true],
   ['nothing filled in', { newDeviceStatus: '', trackingReturnURL: 'https://track.example' }, false],
   ['an empty reply', {}, false],
   ['no reply', null, false],
@@ -43,6 +47,14 @@ test.each([
   expect(showTradeIn(reply as TradeInReply)).toBe(shown);
   await show(reply as TradeInReply);
   expect(screen.queryByTestId('trade-in-card') !== null).toBe(shown);
+});
+
+test('a trade-in with only a drop-off date shows that one row', async () => {
+  await show({ dropOffOldDeviceBy: 'Nov 14, 2026' });
+  expect(screen.getByText('Drop off old device by: ')).toBeOnTheScreen();
+  expect(screen.getByText('Nov 14, 2026')).toBeOnTheScreen();
+  expect(screen.queryByText('New Device Status : ')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Trade-in Device Status : ')).not.toBeOnTheScreen();
 });
 
 test('each filled-in field has its row, in order, with its label as written', async () => {

@@ -90,7 +90,7 @@ export function portStatus(orderReply: OrderReply | null | undefined, now: Date)
     );
   const candidates = [latestOf('Device Purchase'), latestOf('BYOD')];
   const withTransfer = candidates.find(
-    (order) => order !== undefined && order.portRemarks !== null && order.portInfo !== undefined,
+    (order) => order.portRemarks !== null && order.portInfo !== undefined,
   );
   return withTransfer?.portInfo?.status ?? 'NA';
 }

@@ -189,6 +189,16 @@ describe('activity links', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  test('a tapped link reports the record of its tag as it stands, with no event name added', async () => {
+    const ttag = 'page_name,help_chat_welcome_screen,link_type,button,account_id,300184522';
+    await withLinks([{ title: 'Go', dlink: 'account-overview', ttag }]);
+    await fireEvent.press(screen.getByLabelText('Go'));
+    const reports = host.calls.filter((c) => c.method === 'trackEvent');
+    expect(reports.map((c) => c.args)).toEqual([
+      ['', { page_name: 'help_chat_welcome_screen', link_type: 'button', account_id: '300184522' }],
+    ]);
+  });
+
   test('a link with only a deep link is drawn without text and still acts', async () => {
     await withLinks([{ dlink: 'account-overview', title: 'Account' }]);
     expect(screen.queryByText('Account')).toBeNull();

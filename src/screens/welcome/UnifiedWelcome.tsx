@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AlertBanner } from '../../cards/AlertBanner';
-import { trackEvent, trackView } from '../../host/analytics';
+import { trackEvent, trackTaggedEvent, trackView } from '../../host/analytics';
 import { callHost } from '../../host/hostBridge';
 import { launchValue } from '../../host/launchVariables';
 import { ChatConstants } from '../../text/chatTexts';
@@ -22,7 +22,7 @@ import {
   unifiedWidgetData,
 } from '../../welcome/leadFormSlice';
 import { chatStartActions } from '../../welcome/startChat';
-import { tagEvent, tagText } from '../../welcome/tagText';
+import { parseTagText, tagEvent, tagText } from '../../welcome/tagText';
 import { BRAND_BLUE, TEXT_DARK } from './welcomeStyles';
 import { ActivityCardView } from './ActivityCardView';
 import { shownCards } from './activityCardRules';
@@ -107,7 +107,7 @@ function RecentActivity({ accountDetails, unifiedWidgetSwitch, openCard, setOpen
   const openLink = useCallback(
     (link: ActivityLink) => {
       if (link.ttag) {
-        trackEvent(tagEvent(link.ttag));
+        trackTaggedEvent(parseTagText(link.ttag));
       }
       const action = activityLinkAction(link);
       if (action.kind === 'host') {
