@@ -21,7 +21,14 @@ export class RequestFailure extends Error {
 /** The reply body as the layer gives it: null for 204 and 205, otherwise the parsed body. */
 export type RequestResult = unknown;
 
-type Outgoing = { url: string; method: string; headers: Headers; body: string | undefined };
+type Outgoing = {
+  url: string;
+  method: string;
+  headers: Headers;
+  body: string | undefined;
+  /** The reply is wanted as the text that came, unparsed. */
+  asText?: boolean;
+};
 
 const CHATBOT_PATH = '/v1/chatbot/';
 const POLL_PATH = '/v1/chatbot/liveagent/System/Messages';
@@ -173,7 +180,7 @@ async function exchange(request: Outgoing): Promise<RequestResult> {
       data: body,
     });
   }
-  return resultOf(request.url, response.status, body);
+  return request.asText ? text : resultOf(request.url, response.status, body);
 }
 
 /** The path alone: addresses may carry member text in their queries, which stays out of messages. */
@@ -248,13 +255,22 @@ export function getGenericRequest(
   return send(prepareChatbotRequest(request));
 }
 
+const plainPost = (url: string, body: unknown): Outgoing => ({
+  url,
+  method: 'POST',
+  headers: { ...commonHeaders(), CartId: '' },
+  body: body === undefined ? '' : JSON.stringify(body),
+});
+
 /** A POST with the common headers and an empty cart id. */
 export function postAPI(url: string, body?: unknown): Promise<RequestResult> {
-  const request: Outgoing = {
-    url,
-    method: 'POST',
-    headers: { ...commonHeaders(), CartId: '' },
-    body: body === undefined ? '' : JSON.stringify(body),
-  };
-  return send(prepareChatbotRequest(request));
+  return send(prepareChatbotRequest(plainPost(url, body)));
+}
+
+/**
+ * The same POST for a reply that is a document rather than data (a transcript): its text as it
+ * came, never read as JSON, so a text that looks like a number or a quoted string stays itself.
+ */
+export async function postAPIForText(url: string, body?: unknown): Promise<string> {
+  return String(await send({ ...prepareChatbotRequest(plainPost(url, body)), asText: true }));
 }

@@ -1,7 +1,7 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { apiUrls } from '../backend/apiUrls';
-import { getGenericRequest, postAPI } from '../backend/request';
+import { getGenericRequest, postAPIForText } from '../backend/request';
 import type { Headers } from '../backend/request';
 import {
   selectAgentInfo,
@@ -28,8 +28,8 @@ import {
   setSurveyQuestions,
 } from './feedbackSlice';
 import type { FeedbackState } from './feedbackSlice';
-import { isNoSurveyReply, storedQuestions } from './surveyWire';
-import type { AnswersRecord, SurveyReply } from './surveyWire';
+import { isNoSurveyReply, readSurveyReply } from './surveyWire';
+import type { AnswersRecord } from './surveyWire';
 import { maskSensitiveNumbers } from '../text/numberMasks';
 
 const descriptionOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -69,18 +69,19 @@ export function* getChatbotSurveyQuestions(): SagaIterator {
   };
   yield put(setSurveyLoading());
   try {
-    const reply: SurveyReply = yield call(
+    const reply: unknown = yield call(
       getGenericRequest,
       apiUrls().getSurveyInfoUrl,
       headers,
       'POST',
       {},
     );
-    yield put(setSurveyQuestions(reply));
-    if (storedQuestions(reply) === undefined) {
+    const survey = readSurveyReply(reply);
+    if (survey === undefined) {
       throw new Error('the reply holds no survey');
     }
-    if (isNoSurveyReply(reply) && page !== Pages.PreSurvey) {
+    yield put(setSurveyQuestions(survey));
+    if (isNoSurveyReply(survey) && page !== Pages.PreSurvey) {
       yield put(setCurrentPage(Pages.PreSurvey));
     }
   } catch (error) {
@@ -132,13 +133,8 @@ export function* getChatbotChatTranscript(): SagaIterator {
   const body = { botHandled: !agentEnded && !agentConnected, botTransId: guid ?? '' };
   yield put(setChatTranscriptLoading());
   try {
-    const reply: unknown = yield call(postAPI, apiUrls().getChatTranscriptUrl, body);
-    if (reply === null || reply === undefined || reply === '') {
-      yield put(setChatTranscript(null));
-    } else {
-      // A transcript that happens to read as JSON comes back parsed; it is held as text all the same.
-      yield put(setChatTranscript(typeof reply === 'string' ? reply : JSON.stringify(reply)));
-    }
+    const reply: string = yield call(postAPIForText, apiUrls().getChatTranscriptUrl, body);
+    yield put(setChatTranscript(reply === '' ? null : reply));
   } catch (error) {
     yield put(
       setChatTranscriptLoadingFailed({

@@ -23,7 +23,7 @@ export type QuestionProps = {
 
 const Required = () => <Text style={styles.required}> *</Text>;
 
-function Wording({ text, required }: { text: string; required: boolean }) {
+function Wording({ text = '', required }: { text: string | undefined; required: boolean }) {
   const [first, ...rest] = wordingLines(text);
   return (
     <>
