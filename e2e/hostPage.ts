@@ -100,16 +100,37 @@ export async function callHostModule<M extends keyof HostMethods>(
   );
 }
 
-/** A guest gives a name, picks a topic and asks; the chat opens with the assistant's greeting. */
-export async function startGuestChat(page: Page, question = 'I have a billing question') {
+/**
+ * A guest gives a name, picks a topic and asks; the chat opens with the assistant's greeting.
+ * `launch` sets text launch properties (time-outs, say) before the widget starts.
+ */
+export async function startGuestChat(
+  page: Page,
+  question = 'I have a billing question',
+  launch: Record<string, string> = {},
+) {
   await openHost(page);
   await page.getByTestId('launch-enablechatTile').uncheck();
   await page.getByTestId('launch-enableChatwidget').uncheck();
+  for (const [key, value] of Object.entries(launch)) {
+    await page.getByTestId(`launch-${key}`).fill(value);
+  }
   await page.getByTestId('relaunch').click();
+  return guestAsks(page, question);
+}
+
+/** From the intro form: a guest gives a name, picks a topic and asks, and the chat opens. */
+export async function guestAsks(page: Page, question: string) {
   const widget = widgetRoot(page);
   await widget.getByTestId('textinput-firstname').fill('Gus');
   await widget.getByTestId('textinput-lastname').fill('Guest');
   await widget.getByRole('button', { name: 'continue', exact: true }).click();
+  return askAboutBilling(page, question);
+}
+
+/** On the chat widget screen: picks the billing topic and asks; the chat opens. */
+export async function askAboutBilling(page: Page, question: string) {
+  const widget = widgetRoot(page);
   await widget.getByRole('combobox').click();
   await page
     .getByRole('menuitem', { name: 'Billing and Promos option 3 of 5', exact: true })

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { surveys } from '../../../example/backend/survey/surveyQuestions';
 import type { WireQuestion } from '../../feedback/surveyWire';
@@ -136,40 +136,48 @@ test('a survey of one damaged question among good ones keeps the good ones and d
   expect(screen.getByText('How was your chat? ')).toBeOnTheScreen();
 });
 
-test('any survey reply: the good questions are kept, the form draws, no tap throws, and an empty one is no survey', async () => {
-  await fc.assert(
-    fc.asyncProperty(entries, fc.boolean(), async (list, withTransId) => {
-      consoleError.mockClear();
-      const { wire, sent } = wireSurvey(list);
-      const { feedback, store, unmount } = await openForm({
-        ...(withTransId ? { botTransId: 'BT-1' } : {}),
-        survey: wire,
-      });
-      try {
-        const stored = feedback().surveyQuestions;
-        expect(feedback().status).toBe('loaded');
-        if (stored === 'NOSURVEY') {
-          // Nothing to draw: no question sent as the Parts describe, but a comment without words.
-          expect(sent.every((q) => q.qtype === 'Text' && !q.questions)).toBe(true);
-          expect(feedback().isNoSurvey).toBe(true);
-          expect(store.getState().appState.currentPage).toBe('PreSurvey');
-          return;
+test(
+  'any survey reply: the good questions are kept, the form draws, no tap throws, and an empty one is no survey',
+  async () => {
+    await fc.assert(
+      fc.asyncProperty(entries, fc.boolean(), async (list, withTransId) => {
+        // React Native's mocked components record every call: long runs would keep them all.
+        jest.clearAllMocks();
+        bed.server.received.length = 0;
+        bed.host.calls.length = 0;
+        const { wire, sent } = wireSurvey(list);
+        const { feedback, store } = await openForm({
+          ...(withTransId ? { botTransId: 'BT-1' } : {}),
+          survey: wire,
+        });
+        try {
+          const stored = feedback().surveyQuestions;
+          expect(feedback().status).toBe('loaded');
+          if (stored === 'NOSURVEY') {
+            // Nothing to draw: no question sent as the Parts describe, but a comment without words.
+            expect(sent.every((q) => q.qtype === 'Text' && !q.questions)).toBe(true);
+            expect(feedback().isNoSurvey).toBe(true);
+            expect(store.getState().appState.currentPage).toBe('PreSurvey');
+            return;
+          }
+          const kept = new Map((stored ?? []).map((question) => [question.index, question]));
+          for (const question of sent) {
+            expect(kept.get(question.index)).toEqual({
+              ...question,
+              options: (question.options ?? '').split('|'),
+              botTransId: withTransId ? 'BT-1' : '',
+            });
+          }
+          await tapEverything();
+          expect(drawFailures()).toEqual([]);
+          expect(screen.getByText('How was your chat? ')).toBeOnTheScreen();
+        } finally {
+          // Unmounts and lets go of the render, so long runs do not hold every store they made.
+          await cleanup();
         }
-        const kept = new Map((stored ?? []).map((question) => [question.index, question]));
-        for (const question of sent) {
-          expect(kept.get(question.index)).toEqual({
-            ...question,
-            options: (question.options ?? '').split('|'),
-            botTransId: withTransId ? 'BT-1' : '',
-          });
-        }
-        await tapEverything();
-        expect(drawFailures()).toEqual([]);
-        expect(screen.getByText('How was your chat? ')).toBeOnTheScreen();
-      } finally {
-        await unmount();
-      }
-    }),
-    { numRuns: RUNS, seed: 4711 },
-  );
-}, TIMEOUT_MS);
+      }),
+      { numRuns: RUNS, seed: 4711 },
+    );
+  },
+  TIMEOUT_MS,
+);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { NO_SCRIPT_FOUND } from '../../feedback/surveyWire';
 import { afterChatState, withBackendAndHost } from '../../testing/afterChatScreens';
@@ -64,7 +64,7 @@ test(
       fc.asyncProperty(transcript, async (text) => {
         bed.host.calls.length = 0;
         const sent = Buffer.from(text, 'utf8');
-        const { unmount, store } = await download(text);
+        const { store } = await download(text);
         try {
           if (text === '' || text === NO_SCRIPT_FOUND) {
             // Nothing to save yet.
@@ -74,7 +74,8 @@ test(
             expect(store.getState().feedback.chatTranscript).toBe(sent.toString('utf8'));
           }
         } finally {
-          await unmount();
+          // Unmounts and lets go of the render, so long runs do not hold every store they made.
+          await cleanup();
         }
       }),
       { numRuns: RUNS, seed: 4711 },
