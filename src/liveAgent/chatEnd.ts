@@ -86,7 +86,7 @@ const afterChatPages: readonly Page[] = [Pages.FeedbackForm, Pages.PreSurvey, Pa
  * Closes the widget. Closed from a page after the chat, with no chat open, the next open starts a
  * new chat: the ended one has nothing left to resume.
  */
-export function* closeWidget(): SagaIterator {
+function* closeWidget(): SagaIterator {
   callHost('onCloseChat');
   const state: State = yield select();
   if (afterChatPages.includes(selectCurrentPage(state)) && !selectIsAgentConnected(state)) {
