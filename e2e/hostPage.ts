@@ -100,7 +100,10 @@ export async function callHostModule<M extends keyof HostMethods>(
   );
 }
 
-/** A guest gives a name, picks a topic and asks; the chat opens with the assistant's greeting. */
+/**
+ * A guest gives a name, picks a topic and asks; the chat opens with the assistant's greeting and
+ * its whole answer to the question.
+ */
 export async function startGuestChat(page: Page, question = 'I have a billing question') {
   await openHost(page);
   await page.getByTestId('launch-enablechatTile').uncheck();
@@ -117,7 +120,8 @@ export async function startGuestChat(page: Page, question = 'I have a billing qu
   await widget.getByPlaceholder('Briefly, in a few words').fill(question);
   await widget.getByRole('button', { name: 'Start chatting' }).click();
   const chat = widget.getByTestId('conversation-list');
-  await expect(chat.getByText(/^Thanks for reaching out/)).toBeVisible();
+  await expect(chat.getByText(/^Nice to see you Gus!/)).toBeVisible();
+  await expect(chat.getByTestId('typing-indicator')).toHaveCount(0);
   return chat;
 }
 
