@@ -272,8 +272,13 @@ describe('requests the assistant refuses', () => {
   test.each([
     ['a text', '"IMEI"'],
     ['an IMEI that is not a text', { IMEI: 12345 }],
-  ])('the device-lock status with %s gets 400', async (_case, body) => {
-    expect((await post('/v1/chatbot/getDeviceLockStatus', body)).status).toBe(400);
+    ['no body', ''],
+    ['an empty object', {}],
+    ['another field', { imei: '' }],
+    ['a field beside the IMEI', { IMEI: '', deviceId: 'abc' }],
+  ])('the device-lock status with %s gets 400 with an error text', async (_case, body) => {
+    const sent = await post('/v1/chatbot/getDeviceLockStatus', body);
+    expect(sent).toMatchObject({ status: 400, body: { error: expect.stringContaining('"IMEI"') } });
   });
 });
 

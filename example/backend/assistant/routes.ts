@@ -63,8 +63,10 @@ export function registerAssistantRoutes(app: FastifyInstance, transcripts: ChatT
 
   app.post('/api/v1/chatbot/getDeviceLockStatus', async (request, reply) => {
     const { body } = request;
-    if (!isRecord(body) || (body.IMEI !== undefined && typeof body.IMEI !== 'string')) {
-      return reply.code(400).send({ error: 'The body must be a JSON object with a text "IMEI"' });
+    if (!isRecord(body) || typeof body.IMEI !== 'string' || Object.keys(body).length !== 1) {
+      return reply
+        .code(400)
+        .send({ error: 'The body must be a JSON object whose only field is the text "IMEI"' });
     }
     return assistant.deviceLockStatus(tokenOf(request));
   });
