@@ -246,4 +246,29 @@ describe('static files', () => {
       await built.close();
     }
   });
+
+  test('the web host page gets its policy, with no inline script; every file is nosniff', async () => {
+    const webRoot = mkdtempSync(path.join(tmpdir(), 'kestrun-web-'));
+    mkdirSync(path.join(webRoot, 'assets'));
+    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(path.join(webRoot, 'assets', 'main.js'), 'console.log("widget")');
+    const built = await startBackend({ webRoot });
+    try {
+      for (const page of ['/', '/index.html']) {
+        const policy = (await built.call(page)).headers.get('content-security-policy') ?? '';
+        expect(policy).toMatch(/(^|; )script-src 'self'(;|$)/);
+        expect(policy).toContain("object-src 'none'");
+        expect(policy).not.toContain('unsafe');
+      }
+      for (const file of ['/', '/assets/main.js', '/demo/phone-aurora.png', '/agent']) {
+        const headers = (await built.call(file)).headers;
+        expect([file, headers.get('x-content-type-options')]).toEqual([file, 'nosniff']);
+      }
+      expect(
+        (await built.call('/assets/main.js')).headers.get('content-security-policy'),
+      ).toBeNull();
+    } finally {
+      await built.close();
+    }
+  });
 });
