@@ -114,6 +114,9 @@ test('a list option reaches the assistant; the list goes once answered', async (
   consoleErrors,
 }, testInfo) => {
   const chat = await openDemoChat(page);
+  // A newer answer takes the demo chat's own list away.
+  await send(page, 'hi');
+  await expect(chat.getByText('What can I help you with today?').last()).toBeVisible();
   await expect(chat.getByTestId('ListTouch1')).toHaveCount(0);
 
   await send(page, 'i need help signing in');
