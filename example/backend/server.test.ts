@@ -230,12 +230,17 @@ describe('static files', () => {
     }
   });
 
-  test('serves the built web host at /', async () => {
+  /** A backend serving a small built web host: a page and its script. */
+  async function builtWebHost() {
     const webRoot = mkdtempSync(path.join(tmpdir(), 'kestrun-web-'));
     mkdirSync(path.join(webRoot, 'assets'));
     writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(path.join(webRoot, 'assets', 'main.js'), 'console.log("widget")');
-    const built = await startBackend({ webRoot });
+    return startBackend({ webRoot });
+  }
+
+  test('serves the built web host at /', async () => {
+    const built = await builtWebHost();
     try {
       const page = await built.call('/');
       expect(page.headers.get('content-type')).toContain('text/html');
@@ -248,11 +253,7 @@ describe('static files', () => {
   });
 
   test('the web host page gets its policy, with no inline script; every file is nosniff', async () => {
-    const webRoot = mkdtempSync(path.join(tmpdir(), 'kestrun-web-'));
-    mkdirSync(path.join(webRoot, 'assets'));
-    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
-    writeFileSync(path.join(webRoot, 'assets', 'main.js'), 'console.log("widget")');
-    const built = await startBackend({ webRoot });
+    const built = await builtWebHost();
     try {
       for (const page of ['/', '/index.html']) {
         const policy = (await built.call(page)).headers.get('content-security-policy') ?? '';
