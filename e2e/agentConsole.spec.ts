@@ -53,6 +53,29 @@ test('the agent console shows a waiting chat, accepts it, and sends and receives
   expect(consoleErrors).toEqual([]);
 });
 
+test("the console's place field shows the chat's place and follows it as the line moves", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const visitor = liveAgentVisitor(backendClient(baseURL!), { chatId: 'chat-place' });
+  await visitor.open();
+  expect((await visitor.requestChat()).status).toBe(200);
+
+  await page.goto('/agent');
+  await page.getByTestId('waiting-chats').getByRole('button', { name: /Dana/ }).click();
+  const place = page.getByTestId('position');
+  await expect(place).toHaveValue('3');
+  const moved = await request.post('/__dev/agent/chats/latest/position', { data: { position: 7 } });
+  expect(moved.ok()).toBe(true);
+  await expect(place).toHaveValue('7');
+
+  await place.fill('2');
+  await page.getByTestId('set-position').click();
+  await expect(page.getByTestId('chat-state')).toContainText('Place in line 2');
+  await expect(place).toHaveValue('2');
+});
+
 test('the web host links to the agent console for a second window', async ({ page }) => {
   await page.goto('/');
   const link = page.getByTestId('agent-console-link');

@@ -111,8 +111,8 @@ test('an assistant billing reply shows the billing card inside the conversation,
     .click();
   await widget.getByPlaceholder('Briefly, in a few words').fill('I have a billing question');
   await widget.getByRole('button', { name: 'Start chatting' }).click();
+  // The question names the bill, so the first answer is the bill's.
   const chat = widget.getByTestId('conversation-list');
-  await chat.getByRole('button', { name: 'My bill' }).click();
   const card = chat.getByTestId('billing-card');
   await expect(card).toBeVisible();
   await expect(card.getByText('Payment due')).toBeVisible();

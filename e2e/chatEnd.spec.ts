@@ -62,7 +62,7 @@ test('close on a longer chat asks first; "No, go back" returns, "Yes, end chat" 
   const widget = widgetRoot(page);
   // A message of the member's gives the chat its id, which the closing screens ask with.
   await send(page, 'hi');
-  await expect(widget.getByText(/^Thanks for reaching out/).first()).toBeVisible();
+  await expect(widget.getByText('What can I help you with today?').first()).toBeVisible();
   await closeControl(page).click();
   await expect(widget.getByText('Are you sure?')).toBeVisible();
   await expect(header(page)).toContainText('Chat');
@@ -143,9 +143,9 @@ test('an agent chat ended from the header sends ChatEnd once and the log once', 
   expect(slowed.ok()).toBe(true);
   await openDemoChat(page);
   const widget = widgetRoot(page);
-  // The first message of a chat is welcomed; the welcome offers the way to a person.
+  // Asked without a reason, the assistant asks what the chat is about before it hands over.
   await send(page, 'talk to a live agent');
-  await widget.getByRole('button', { name: 'Talk to an agent about my bill' }).click();
+  await widget.getByRole('button', { name: 'My bill' }).click();
   await expect(widget.getByText('Your number in line: 3')).toBeVisible();
 
   const accepted = await request.post('/__dev/agent/chats/latest/accept', {

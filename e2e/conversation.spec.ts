@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import {
   attachWidget,
   chatInput as input,
@@ -8,12 +8,6 @@ import {
   test,
   widgetRoot,
 } from './hostPage';
-
-/** The example assistant welcomes every chat's first message; later ones get their own answer. */
-async function passWelcome(page: Page, chat: Locator) {
-  await send(page, 'hi');
-  await expect(chat.getByText('Thanks for reaching out.', { exact: false }).last()).toBeVisible();
-}
 
 test('the demo chat draws every kind of reply', async ({ page, consoleErrors }, testInfo) => {
   const chat = await openDemoChat(page);
@@ -56,7 +50,6 @@ test('the demo chat draws every kind of reply', async ({ page, consoleErrors }, 
 
 test('a typed message is answered text by text', async ({ page, consoleErrors }, testInfo) => {
   const chat = await openDemoChat(page);
-  await passWelcome(page, chat);
 
   await send(page, 'how do i activate my new phone');
   await expect(chat.getByTestId('typing-indicator')).toBeVisible();
@@ -79,13 +72,33 @@ test('a typed message is answered text by text', async ({ page, consoleErrors },
   expect(consoleErrors).toEqual([]);
 });
 
+test("a chat's first message is answered by the intent it names, and a question gets its answer", async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  const chat = await openDemoChat(page);
+  await send(page, 'I need an agent please');
+  await expect(
+    chat.getByText('I can connect you with a Kestrun agent. What would you like to talk about?'),
+  ).toBeVisible();
+  await expect(chat.getByRole('button', { name: 'My phone' })).toBeVisible();
+  await expect(chat.getByText(/^Thanks for reaching out/)).toHaveCount(0);
+
+  await send(page, 'how much data have i used');
+  await expect(
+    chat.getByText("You've used 3.2 GB of your 50 GB of premium data this month."),
+  ).toBeVisible();
+  await attachWidget(page, testInfo, 'answered from the first message');
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a quick reply reaches the assistant and its answer is drawn', async ({
   page,
   consoleErrors,
 }, testInfo) => {
   const chat = await openDemoChat(page);
   await chat.getByRole('button', { name: 'Show me everything' }).click();
-  await expect(chat.getByText(/^Thanks for reaching out/)).toBeVisible();
+  await expect(chat.getByText("Here's everything I can show you. Pick a topic:")).toBeVisible();
 
   await chat.getByRole('button', { name: 'Cards, pictures and videos' }).click();
   await expect(
@@ -101,7 +114,9 @@ test('a list option reaches the assistant; the list goes once answered', async (
   consoleErrors,
 }, testInfo) => {
   const chat = await openDemoChat(page);
-  await passWelcome(page, chat);
+  // A newer answer takes the demo chat's own list away.
+  await send(page, 'hi');
+  await expect(chat.getByText('What can I help you with today?').last()).toBeVisible();
   await expect(chat.getByTestId('ListTouch1')).toHaveCount(0);
 
   await send(page, 'i need help signing in');
@@ -119,7 +134,6 @@ test('a carousel button and card controls reach the assistant', async ({
   consoleErrors,
 }, testInfo) => {
   const chat = await openDemoChat(page);
-  await passWelcome(page, chat);
 
   const compare = chat.getByRole('button', { name: 'Compare plans' }).first();
   await compare.scrollIntoViewIfNeeded();

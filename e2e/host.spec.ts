@@ -61,3 +61,54 @@ test('host-module calls made by the widget appear in the host log', async ({
   await attachScreenshot(page, testInfo, 'sign-in requested by the widget');
   expect(consoleErrors).toEqual([]);
 });
+
+test('the host page runs under its content security policy; the widget, its styles and its frames draw within it', async ({
+  page,
+  request,
+  consoleErrors,
+}, testInfo) => {
+  const hostPage = await request.get('/');
+  const policy = hostPage.headers()['content-security-policy'] ?? '';
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("object-src 'none'");
+  expect(policy).not.toContain('unsafe');
+  const script = /<script[^>]+src="([^"]+)"/.exec(await hostPage.text())?.[1] ?? '';
+  for (const path of ['/', script, '/agent', '/demo/phone-aurora.png', '/help/set-up-autopay']) {
+    const headers = (await request.get(path)).headers();
+    expect([path, headers['x-content-type-options']]).toEqual([path, 'nosniff']);
+  }
+
+  // A refused style or script is also written to the console as an error.
+  const openWatchedHost = async () => {
+    await openHost(page);
+    await page.evaluate(() =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`),
+      ),
+    );
+  };
+  await openWatchedHost();
+  const widget = widgetRoot(page);
+  // react-native-web's style sheet is in force: the widget is laid out as flex boxes.
+  await page.getByTestId('demo-chat').click();
+  const chat = widget.getByTestId('conversation-list');
+  await expect(chat.locator('iframe').first()).toBeVisible();
+  expect(await chat.evaluate((node) => getComputedStyle(node).display)).toBe('flex');
+
+  await openWatchedHost();
+  await page.getByTestId('launch-enablechatTile').uncheck();
+  await page.getByTestId('launch-enableChatwidget').uncheck();
+  await page.getByTestId('relaunch').click();
+  await widget.getByTestId('textinput-firstname').fill('Gus');
+  await widget.getByTestId('textinput-lastname').fill('Guest');
+  await widget.getByRole('button', { name: 'continue', exact: true }).click();
+  await widget.getByRole('button', { name: 'search button' }).click();
+  await widget.getByPlaceholder('Search').fill('autopay');
+  await widget.getByTestId('search-results').getByText('How do I turn on Autopay?').click();
+  // The article is an inline document that takes the page's policy on: a style of its own that
+  // the policy refused would be written to the console.
+  await expect(widget.getByText('Was this helpful?')).toBeVisible();
+  await expect(widget.locator('iframe[srcdoc*="data-article-title"]')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'article under the policy');
+  expect(consoleErrors).toEqual([]);
+});

@@ -68,7 +68,9 @@ test('the sign-in stand-in relaunches the widget as the chosen member', async ({
 
   await expect(page.getByTestId('sign-in-dialog')).toBeHidden();
   const launch = logEntries(page, 'runApplication').first();
-  await expect(launch).toContainText(`"API_TOKEN":"${member!.token}"`);
+  // The log shows the token as the backend's record does: its last four characters only.
+  await expect(launch).toContainText(`"API_TOKEN":"****${member!.token.slice(-4)}"`);
+  await expect(launch).not.toContainText(member!.token);
   await expect(launch).toContainText('"IS_SIGNED_IN":"y"');
   await expect(page.getByTestId('launch-IS_SIGNED_IN')).toHaveValue('y');
   await page.waitForLoadState('networkidle');

@@ -101,7 +101,8 @@ export async function callHostModule<M extends keyof HostMethods>(
 }
 
 /**
- * A guest gives a name, picks a topic and asks; the chat opens with the assistant's greeting.
+ * A guest gives a name, picks a topic and asks; the chat opens with the assistant's greeting and
+ * its whole answer to the question.
  * `launch` sets text launch properties (time-outs, say) before the widget starts.
  */
 export async function startGuestChat(
@@ -138,7 +139,8 @@ export async function askAboutBilling(page: Page, question: string) {
   await widget.getByPlaceholder('Briefly, in a few words').fill(question);
   await widget.getByRole('button', { name: 'Start chatting' }).click();
   const chat = widget.getByTestId('conversation-list');
-  await expect(chat.getByText(/^Thanks for reaching out/)).toBeVisible();
+  await expect(chat.getByText(/^Nice to see you Gus!/)).toBeVisible();
+  await expect(chat.getByTestId('typing-indicator')).toHaveCount(0);
   return chat;
 }
 

@@ -54,7 +54,9 @@ test('a guest gives a name, chooses a topic, asks, and the assistant answers', a
   await expect(
     widget.getByText("Nice to see you Gus! I'm Ardima, Kestrun's Digital Assistant."),
   ).toBeVisible();
-  await expect(widget.getByText(/^Thanks for reaching out/)).toBeVisible();
+  await expect(
+    widget.getByTestId('conversation-list').getByText("Here's a summary of your bill."),
+  ).toBeVisible();
   await attachScreenshot(page, testInfo, 'conversation: greeting and reply');
   expect(consoleErrors).toEqual([]);
 });

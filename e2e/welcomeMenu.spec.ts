@@ -141,3 +141,26 @@ test('a signed-in member searches from the unified welcome screen, opens an arti
   await expect(widget.getByRole('button', { name: 'close button' })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+for (const [accountId, card, chatLink] of [
+  ['lapsed', 'Service paused', 'Help with my service'],
+  ['terminated-long', 'Service ended', 'Chat about coming back'],
+  ['billing-declined', 'Payment declined', 'Why was it declined?'],
+] as const) {
+  test(`the ${accountId} member's recent activity says what to do and starts a chat about it`, async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    await openHost(page);
+    await relaunchWithWelcomeScreens(page, accountId);
+    const widget = widgetRoot(page);
+    await expect(widget.getByText('Recent activity')).toBeVisible();
+    await expect(widget.getByText(card, { exact: true })).toBeVisible();
+    await attachScreenshot(page, testInfo, `${accountId}: recent activity`);
+
+    await widget.getByRole('link', { name: chatLink }).click();
+    await expect(widget.getByTestId('conversation-list')).toBeVisible();
+    await expect(widget.getByText(/^Nice to see you /)).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+}

@@ -8,6 +8,11 @@ export type TranscriptLine = { at: Date; speaker: Speaker; text: string };
 /** Chats remembered; the oldest is forgotten beyond this, so a long-running server stays small. */
 const CHAT_LIMIT = 1000;
 
+/** Lines kept per chat; a busier chat lets its oldest lines go. */
+export const LINE_LIMIT = 1000;
+
+type Chat = { lines: TranscriptLine[]; dropped: number };
+
 const ASSISTANT_NAME = 'Ardima';
 
 const ENTITIES: Record<string, string> = {
@@ -37,7 +42,7 @@ const clock = (at: Date) => at.toISOString().slice(11, 16);
  * assistant's texts and the agent's messages, in the order they happened.
  */
 export class ChatTranscripts {
-  private chats = new Map<string, TranscriptLine[]>();
+  private chats = new Map<string, Chat>();
   private sources: ((chatId: string) => readonly TranscriptLine[])[] = [];
 
   /** Another service's lines of a chat (the live agent's), woven in by time. */
@@ -50,9 +55,15 @@ export class ChatTranscripts {
     if (chatId === '' || line === '') {
       return;
     }
-    const lines = this.chats.get(chatId) ?? [];
+    const chat = this.chats.get(chatId) ?? { lines: [], dropped: 0 };
+    // Re-inserted so that the map's order stays the order of last use.
     this.chats.delete(chatId);
-    this.chats.set(chatId, [...lines, { at, speaker, text: line }]);
+    this.chats.set(chatId, chat);
+    chat.lines.push({ at, speaker, text: line });
+    if (chat.lines.length > LINE_LIMIT) {
+      chat.lines.shift();
+      chat.dropped += 1;
+    }
     if (this.chats.size > CHAT_LIMIT) {
       const oldest = this.chats.keys().next().value;
       if (oldest !== undefined) {
@@ -62,7 +73,7 @@ export class ChatTranscripts {
   }
 
   lines(chatId: string): readonly TranscriptLine[] {
-    const own = this.chats.get(chatId) ?? [];
+    const own = this.chats.get(chatId)?.lines ?? [];
     const others = this.sources.flatMap((source) => source(chatId));
     // Stable: lines of the same moment keep the order they were said in.
     return [...own, ...others].sort((a, b) => a.at.getTime() - b.at.getTime());
@@ -75,9 +86,11 @@ export class ChatTranscripts {
       return undefined;
     }
     const first = lines[0]!.at;
+    const dropped = this.chats.get(chatId)?.dropped ?? 0;
     return [
       `Kestrun support chat — transcript of ${first.toISOString().slice(0, 10)} (UTC)`,
       '',
+      ...(dropped > 0 ? [`(${dropped} earlier lines of this chat are no longer kept)`, ''] : []),
       ...lines.map(({ at, speaker, text }) => `[${clock(at)}] ${speakerName(speaker)}: ${text}`),
       '',
       'Thanks for chatting with Kestrun. We’re here whenever you need us.',

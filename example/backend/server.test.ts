@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { accountById, guestAccount } from './fixtures/accounts';
@@ -77,6 +78,51 @@ describe('bad requests answer a 4xx with an error text', () => {
     expect(sent.status).toBe(400);
     expect(sent.body).toEqual({ error: expect.stringContaining('"url"') });
   });
+
+  /** A client that sends the whole body before it reads: what a slow network does to any client. */
+  function uploadWhole(url: string, body: Buffer, contentType = 'application/json') {
+    const { port } = new URL(backend.origin);
+    return new Promise<{ answer: string; error?: string | undefined }>((resolve) => {
+      const socket = net.connect(Number(port), '127.0.0.1');
+      let answer = '';
+      socket.on('data', (chunk) => {
+        answer += chunk.toString('utf8');
+      });
+      socket.on('error', (error: NodeJS.ErrnoException) => resolve({ answer, error: error.code }));
+      socket.on('close', () => resolve({ answer }));
+      socket.write(
+        `POST ${url} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${active.token}\r\n` +
+          `Content-Type: ${contentType}\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
+      );
+      socket.write(body);
+    });
+  }
+
+  test.each([
+    [
+      '413',
+      '/api/v1/log/logInfo',
+      'application/json',
+      /^HTTP\/1\.1 413 /,
+      /larger than the 1024 KB/,
+    ],
+    ['413', '/api/v1/chatbot/chat', 'application/json', /^HTTP\/1\.1 413 /, /larger than/],
+    ['415', '/api/v1/log/logInfo', 'application/octet-stream', /^HTTP\/1\.1 415 /, /Media Type/],
+  ])(
+    'a 10 MB upload gets a whole %s answer with an error text, not a reset connection',
+    async (_status, url, contentType, statusLine, text) => {
+      const { answer, error } = await uploadWhole(
+        url,
+        Buffer.alloc(10 * 1024 * 1024, 'x'),
+        contentType,
+      );
+      expect(error).toBeUndefined();
+      expect(answer).toMatch(statusLine);
+      expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+        error: expect.stringMatching(text),
+      });
+    },
+  );
 
   test('an unknown address under /api gets 404', async () => {
     const sent = await backend.api('/v1/unknown', active.token);
@@ -184,18 +230,44 @@ describe('static files', () => {
     }
   });
 
-  test('serves the built web host at /', async () => {
+  /** A backend serving a small built web host: a page and its script. */
+  async function builtWebHost() {
     const webRoot = mkdtempSync(path.join(tmpdir(), 'kestrun-web-'));
     mkdirSync(path.join(webRoot, 'assets'));
     writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(path.join(webRoot, 'assets', 'main.js'), 'console.log("widget")');
-    const built = await startBackend({ webRoot });
+    return startBackend({ webRoot });
+  }
+
+  test('serves the built web host at /', async () => {
+    const built = await builtWebHost();
     try {
       const page = await built.call('/');
       expect(page.headers.get('content-type')).toContain('text/html');
       expect(page.text).toContain('<div id="root">');
       expect((await built.call('/assets/main.js')).text).toBe('console.log("widget")');
       expect((await built.call('/assets/missing.js')).status).toBe(404);
+    } finally {
+      await built.close();
+    }
+  });
+
+  test('the web host page gets its policy, with no inline script; every file is nosniff', async () => {
+    const built = await builtWebHost();
+    try {
+      for (const page of ['/', '/index.html']) {
+        const policy = (await built.call(page)).headers.get('content-security-policy') ?? '';
+        expect(policy).toMatch(/(^|; )script-src 'self'(;|$)/);
+        expect(policy).toContain("object-src 'none'");
+        expect(policy).not.toContain('unsafe');
+      }
+      for (const file of ['/', '/assets/main.js', '/demo/phone-aurora.png', '/agent']) {
+        const headers = (await built.call(file)).headers;
+        expect([file, headers.get('x-content-type-options')]).toEqual([file, 'nosniff']);
+      }
+      expect(
+        (await built.call('/assets/main.js')).headers.get('content-security-policy'),
+      ).toBeNull();
     } finally {
       await built.close();
     }

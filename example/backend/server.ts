@@ -20,6 +20,7 @@ import { registerPaymentRoutes } from './routes/payment';
 import { WidgetLogs, registerLogRoutes } from './routes/logs';
 import { registerSurveyRoutes } from './routes/survey';
 import { registerHelpSearch } from './search/helpSearch';
+import { registerNoSniff } from './securityHeaders';
 import { registerStaticFiles } from './staticFiles';
 import { liveAgentLines } from './survey/liveAgentLines';
 import { SurveyDesk } from './survey/surveyDesk';
@@ -56,6 +57,7 @@ export async function buildServer(options: BackendOptions = {}): Promise<Fastify
   app.onDevReset(() => logs.clear());
 
   registerHttpErrors(app);
+  registerNoSniff(app);
   await registerCors(app, options.allowedOrigins ?? []);
   registerRequestRecord(app, record);
   registerBearerCheck(app, tokens);

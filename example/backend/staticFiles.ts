@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { WEB_HOST_POLICY } from './securityHeaders';
 
 export const BRAND_SITE_ROOT = path.join(__dirname, 'brand-site');
 
@@ -27,6 +28,11 @@ export async function registerStaticFiles(app: FastifyInstance, webRoot: string)
     prefix: '/',
     index: false,
     suppressWarning: true,
+    setHeaders: (reply, filePath) => {
+      if (filePath.endsWith('.html')) {
+        reply.header('Content-Security-Policy', WEB_HOST_POLICY);
+      }
+    },
   });
   app.get('/', (_request, reply) =>
     existsSync(path.join(webRoot, 'index.html'))

@@ -43,7 +43,7 @@ async function startedHost(download: (dataUrl: string) => boolean = () => true) 
   const dev = devBackend(origin);
   const host = createHostController({ origin, dev, log, runner, download });
   await host.start();
-  return { host, calls, dev };
+  return { host, calls, dev, log };
 }
 
 /** Resolves when the host's state meets the condition. */
@@ -188,6 +188,30 @@ describe('the token', () => {
     });
     expect(await apiStatus(newToken)).not.toBe(401);
     expect(state.launches).toBe(1);
+  });
+
+  test("the log shows only a token's last four characters, at launch and after a refresh", async () => {
+    const { host, calls, log } = await startedHost();
+    const launched = String(calls[0]?.props?.API_TOKEN);
+    host.relaunch();
+    host.hostActions.refreshToken();
+    const refreshed = String(
+      (await until(host, (s) => s.running?.API_TOKEN !== launched)).running?.API_TOKEN,
+    );
+
+    const entries = log.entries.get();
+    const launches = entries.filter((entry) => entry.method === 'runApplication');
+    expect(launches).toHaveLength(2);
+    for (const entry of launches) {
+      expect(entry.args).toEqual([
+        'KestrunChatbot',
+        { initialProps: expect.objectContaining({ API_TOKEN: `****${launched.slice(-4)}` }) },
+      ]);
+    }
+    const logged = JSON.stringify(entries);
+    expect(logged).not.toContain(launched);
+    expect(logged).not.toContain(refreshed);
+    expect(calls[0]?.props?.API_TOKEN).toBe(launched);
   });
 
   test('asks for one new token while a refresh is under way', async () => {

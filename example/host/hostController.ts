@@ -92,7 +92,9 @@ export function createHostController({
 
   function launch(values: LaunchValues): void {
     const initialProps = toInitialProps(values);
-    log.note('runApplication', WIDGET_NAME, { initialProps });
+    log.note('runApplication', WIDGET_NAME, {
+      initialProps: { ...initialProps, API_TOKEN: tokenTail(initialProps.API_TOKEN) },
+    });
     runner.launch(initialProps);
     state.set((previous) => ({
       ...previous,

@@ -85,19 +85,26 @@ describe('matching', () => {
 });
 
 describe('sessions', () => {
-  test('the first message of a chat is welcomed, whatever it says, and the next one is answered', () => {
-    const { reply } = chat();
-    expect(reply('make the assistant fail')).toMatchObject({
-      status: 200,
-      dfIntentName: 'kstn-welcome',
-    });
-    expect(reply('show me my bill')).toMatchObject({ dfIntentName: 'kstn-billing-summary' });
+  test.each([
+    ['an intent by a keyword', 'I need an agent please', 'kstn-liveagent'],
+    ['a question by its keywords', 'how much data have i used', 'kstn-data-usage'],
+    ['an option title', 'Show me my bill', 'kstn-billing-summary'],
+    ['a group', 'Talk to a person', 'kstn-menu-agent'],
+    ['nothing: the welcome', 'My router blinks red', 'kstn-welcome'],
+  ])("a chat's first message that reaches %s gets its answer", (_case, words, intent) => {
+    expect(chat().reply(words)).toMatchObject({ status: 200, dfIntentName: intent });
   });
 
-  test('the welcome names a known topic and offers its options before every group', () => {
-    const welcome = chat().reply('Billing question');
-    expect(welcome.outputText).toEqual([expect.stringContaining('about your bill.')]);
-    expect(quickReplyTitles(welcome)).toEqual(['My bill', ...scenarioGroups.map((g) => g.title)]);
+  test('a first message that reaches the failing row fails, as it would later', () => {
+    expect(chat().send('make the assistant fail').httpStatus).toBe(500);
+  });
+
+  test('the welcome offers every group; words it does not know later get the fallback', () => {
+    const { reply } = chat();
+    const welcome = reply('My router blinks red');
+    expect(welcome.outputText).toEqual([expect.stringContaining('about “My router blinks red”.')]);
+    expect(quickReplyTitles(welcome)).toEqual(scenarioGroups.map((g) => g.title));
+    expect(reply('My router blinks red').dfIntentName).toBe('Default Fallback Intent');
   });
 
   test.each([
@@ -122,10 +129,8 @@ describe('sessions', () => {
   test('each chat session is welcomed on its own', () => {
     const assistant = createAssistant();
     welcomedChat(assistant, 'first');
-    expect(chat(assistant, 'second').reply('show me my bill').dfIntentName).toBe('kstn-welcome');
-    expect(chat(assistant, 'first').reply('show me my bill').dfIntentName).toBe(
-      'kstn-billing-summary',
-    );
+    expect(chat(assistant, 'second').reply('blah').dfIntentName).toBe('kstn-welcome');
+    expect(chat(assistant, 'first').reply('blah').dfIntentName).toBe('Default Fallback Intent');
   });
 
   test('a fallback remembers itself until something is understood', () => {
@@ -164,10 +169,10 @@ describe('sessions', () => {
     for (let i = 0; i <= 1000; i += 1) {
       chat(assistant, `session-${i}`).send('hello');
     }
-    expect(chat(assistant, 'session-1000').reply('hello').dfIntentName).toBe(
-      'kstn-smalltalk-hello',
+    expect(chat(assistant, 'session-1000').reply('blah').dfIntentName).toBe(
+      'Default Fallback Intent',
     );
-    expect(chat(assistant, 'session-0').reply('hello').dfIntentName).toBe('kstn-welcome');
+    expect(chat(assistant, 'session-0').reply('blah').dfIntentName).toBe('kstn-welcome');
   });
 
   test('every answer echoes the words it matched as `query`', () => {
@@ -184,7 +189,7 @@ describe('sessions', () => {
   test('the reset forgets every session', () => {
     const { assistant, reply } = welcomedChat();
     assistant.reset();
-    expect(reply('show me my bill').dfIntentName).toBe('kstn-welcome');
+    expect(reply('blah').dfIntentName).toBe('kstn-welcome');
   });
 });
 

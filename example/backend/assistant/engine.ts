@@ -1,6 +1,6 @@
 /**
  * Ardima's answering: which row of the scenario table a message reaches, and the little it
- * remembers: per chat session whether it has greeted and whether its last answer was a fallback,
+ * remembers: per chat session whether it has answered before and whether its last answer was a fallback,
  * and per bearer token which device-lock status the last "devicelock" answer asked for.
  */
 import type { BotReply, DeviceLockStatus } from '../../../src/conversation/botWire';
@@ -151,16 +151,15 @@ export function createAssistant(
 
   function answerTurn(turn: ChatTurn, text: string, session: Session | undefined): Outcome {
     const target = match(text);
-    if (!session) {
-      const row = target && 'row' in target ? target.row : undefined;
-      return { httpStatus: 200, body: welcomeReply(groups, text, row), fallback: false };
-    }
     if (!target) {
-      return fallbackAnswer(session);
+      // A first message it does not know gets the menu of everything, not a "didn't get that".
+      return session
+        ? fallbackAnswer(session)
+        : { httpStatus: 200, body: welcomeReply(groups, text), fallback: false };
     }
     return 'group' in target
       ? { httpStatus: 200, body: groupMenu(target.group, rows), fallback: false }
-      : answerRow(target.row, turn, session);
+      : answerRow(target.row, turn, session ?? { lastWasFallback: false });
   }
 
   return {

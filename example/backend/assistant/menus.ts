@@ -41,17 +41,12 @@ export function quotedTopic(words: string): string {
   return `“${short}”`;
 }
 
-/** The answer to a chat's first message: it names the topic and offers every group. */
-export function welcomeReply(
-  groups: readonly ScenarioGroup[],
-  memberWords: string,
-  matched: Scenario | undefined,
-): BotReply {
-  const topic = matched ? (matched.topic ?? '') : quotedTopic(memberWords);
+/** The answer to a chat's first message when no row knows it: it names the topic and offers every group. */
+export function welcomeReply(groups: readonly ScenarioGroup[], memberWords: string): BotReply {
+  const topic = quotedTopic(memberWords);
   const text =
     topic === '' ? welcomeTexts.withoutTopic : welcomeTexts.withTopic.replace('{topic}', topic);
-  const first = matched?.topic !== undefined ? (matched.options ?? []) : [];
-  return menuReply(welcomeIntent, text, [...first, ...groups.map(groupOption)]);
+  return menuReply(welcomeIntent, text, groups.map(groupOption));
 }
 
 export function everythingMenu(groups: readonly ScenarioGroup[], intro: string): BotReply {

@@ -124,8 +124,11 @@ describe('POST /api/v1/chatbot/chat', () => {
     },
   );
 
-  test('the first message of a chat gets the welcome, with a quick reply for every group', async () => {
-    const { status, body } = await post('/v1/chatbot/chat', chatRequest('welcome-test', 'Billing'));
+  test('a first message it does not know gets the welcome, with a quick reply for every group', async () => {
+    const { status, body } = await post(
+      '/v1/chatbot/chat',
+      chatRequest('welcome-test', 'I have a question'),
+    );
     expect(status).toBe(200);
     expectWireReply(body);
     const titles = (body as BotReply).additionalCategory?.[0]?.content?.map((c) => c.title);
@@ -143,7 +146,10 @@ describe('POST /api/v1/chatbot/chat', () => {
 
   test('the reply without a status answers HTTP 200 with its texts and no status', async () => {
     const send = await openChat();
-    const { status, body } = await send('A reply without a status', 'how much data have i used');
+    const { status, body } = await send(
+      'A reply without a status',
+      'send me a reply without a status',
+    );
     expect(status).toBe(200);
     expect(body).not.toHaveProperty('status');
     expectWireReply(body, false);
@@ -202,7 +208,7 @@ describe('POST /api/v1/chatbot/chat', () => {
   test('the development reset forgets every chat', async () => {
     const send = await openChat();
     await fetch(`${origin}/__dev/reset`, { method: 'POST' });
-    expect((await send('show me my bill')).body.dfIntentName).toBe('kstn-welcome');
+    expect((await send('blah')).body.dfIntentName).toBe('kstn-welcome');
   });
 });
 
@@ -266,8 +272,13 @@ describe('requests the assistant refuses', () => {
   test.each([
     ['a text', '"IMEI"'],
     ['an IMEI that is not a text', { IMEI: 12345 }],
-  ])('the device-lock status with %s gets 400', async (_case, body) => {
-    expect((await post('/v1/chatbot/getDeviceLockStatus', body)).status).toBe(400);
+    ['no body', ''],
+    ['an empty object', {}],
+    ['another field', { imei: '' }],
+    ['a field beside the IMEI', { IMEI: '', deviceId: 'abc' }],
+  ])('the device-lock status with %s gets 400 with an error text', async (_case, body) => {
+    const sent = await post('/v1/chatbot/getDeviceLockStatus', body);
+    expect(sent).toMatchObject({ status: 400, body: { error: expect.stringContaining('"IMEI"') } });
   });
 });
 

@@ -50,8 +50,10 @@ export function registerAssistantRoutes(app: FastifyInstance, transcripts: ChatT
       token: tokenOf(request),
       origin: originOf(request),
     });
-    transcripts.add(fields.sessionId, { kind: 'member' }, textToMatch(fields));
-    if (!('error' in answer.body)) {
+    // Only a turn the widget can show is the chat's: a failed one is sent again, and an answer
+    // without a status is drawn as nothing.
+    if (answer.httpStatus === 200 && !('error' in answer.body) && answer.body.status === 200) {
+      transcripts.add(fields.sessionId, { kind: 'member' }, textToMatch(fields));
       for (const text of answer.body.outputText ?? []) {
         transcripts.add(fields.sessionId, { kind: 'assistant' }, text);
       }
@@ -61,8 +63,10 @@ export function registerAssistantRoutes(app: FastifyInstance, transcripts: ChatT
 
   app.post('/api/v1/chatbot/getDeviceLockStatus', async (request, reply) => {
     const { body } = request;
-    if (!isRecord(body) || (body.IMEI !== undefined && typeof body.IMEI !== 'string')) {
-      return reply.code(400).send({ error: 'The body must be a JSON object with a text "IMEI"' });
+    if (!isRecord(body) || typeof body.IMEI !== 'string' || Object.keys(body).length !== 1) {
+      return reply
+        .code(400)
+        .send({ error: 'The body must be a JSON object whose only field is the text "IMEI"' });
     }
     return assistant.deviceLockStatus(tokenOf(request));
   });

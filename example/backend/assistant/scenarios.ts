@@ -41,8 +41,6 @@ export type Scenario = {
   phrases?: string[];
   /** Words or word runs that reach this row when no phrase of any row matched. */
   keywords?: string[];
-  /** How the welcome names the member's topic when their first message reaches this row. */
-  topic?: string;
   answer: ScenarioAnswer;
 };
 
@@ -113,7 +111,7 @@ export const scenarioGroups: ScenarioGroup[] = [
 ];
 
 export const welcomeTexts = {
-  /** `{topic}` is the matched row's topic, or the member's own words. */
+  /** `{topic}` is the member's own words, quoted. */
   withTopic:
     'Thanks for reaching out about {topic}. I can help with that, and with a lot more: pick an option below to get started.',
   withoutTopic: 'Thanks for reaching out. Pick an option below to see what I can help with.',
@@ -374,7 +372,6 @@ export const scenarios: Scenario[] = [
     group: 'text',
     options: [{ title: 'One text', followup_text: 'how do i activate an e-sim' }],
     keywords: ['esim', 'e sim'],
-    topic: 'setting up an e-SIM',
     answer: {
       kind: 'reply',
       reply: {
@@ -393,7 +390,6 @@ export const scenarios: Scenario[] = [
     group: 'text',
     options: [{ title: 'Several texts', followup_text: 'how do i activate my new phone' }],
     keywords: ['activate', 'activation'],
-    topic: 'activating your phone',
     answer: {
       kind: 'reply',
       reply: {
@@ -431,7 +427,6 @@ export const scenarios: Scenario[] = [
     group: 'text',
     options: [{ title: 'Links in a sentence', followup_text: 'where can i manage my account' }],
     keywords: ['my account', 'manage my account'],
-    topic: 'managing your account',
     answer: {
       kind: 'reply',
       reply: (origin) => ({
@@ -450,7 +445,6 @@ export const scenarios: Scenario[] = [
     group: 'text',
     options: [{ title: 'A web address', followup_text: 'where can i check coverage' }],
     keywords: ['coverage'],
-    topic: 'coverage',
     answer: {
       kind: 'reply',
       reply: (origin) => ({
@@ -502,7 +496,6 @@ export const scenarios: Scenario[] = [
     group: 'text',
     options: [{ title: 'Bold, italics and emoji', followup_text: 'how can i save on my plan' }],
     keywords: ['save', 'discount', 'deal', 'deals'],
-    topic: 'saving on your plan',
     answer: {
       kind: 'reply',
       reply: {
@@ -521,7 +514,6 @@ export const scenarios: Scenario[] = [
     group: 'text',
     options: [{ title: 'Number transfer status', followup_text: 'portin status widget' }],
     keywords: ['number transfer', 'port in', 'porting', 'transfer my number'],
-    topic: 'your number transfer',
     answer: {
       kind: 'reply',
       reply: {
@@ -551,7 +543,6 @@ export const scenarios: Scenario[] = [
     group: 'rich',
     options: [{ title: 'Labels, bullets and links', followup_text: 'where is my nearest store' }],
     keywords: ['store', 'stores', 'shop near me'],
-    topic: 'finding a store',
     answer: {
       kind: 'reply',
       reply: (origin) => ({
@@ -604,7 +595,6 @@ export const scenarios: Scenario[] = [
     group: 'rich',
     options: [{ title: 'A picture', followup_text: 'where is my sim card' }],
     keywords: ['sim card'],
-    topic: 'your SIM card',
     answer: {
       kind: 'reply',
       reply: (origin) => ({
@@ -645,7 +635,6 @@ export const scenarios: Scenario[] = [
     group: 'rich',
     options: [{ title: 'A list of choices', followup_text: 'i need help signing in' }],
     keywords: ['sign in', 'log in', 'login', 'password'],
-    topic: 'signing in',
     answer: {
       kind: 'reply',
       reply: (origin) => ({
@@ -691,7 +680,6 @@ export const scenarios: Scenario[] = [
     group: 'rich',
     options: [{ title: 'A carousel', followup_text: 'show me phones' }],
     keywords: ['phone deals', 'new phone', 'phones'],
-    topic: 'a new phone',
     answer: {
       kind: 'reply',
       reply: (origin) => ({
@@ -734,7 +722,6 @@ export const scenarios: Scenario[] = [
     group: 'rich',
     options: [{ title: 'A deck of cards', followup_text: 'show me plans' }],
     keywords: ['plan', 'plans', 'compare plans'],
-    topic: 'our plans',
     answer: {
       kind: 'reply',
       reply: {
@@ -768,7 +755,6 @@ export const scenarios: Scenario[] = [
     group: 'account',
     options: [{ title: 'Is my phone locked?', followup_text: 'check my device lock status' }],
     keywords: ['device lock', 'unlock', 'locked', 'unlocked'],
-    topic: 'unlocking your phone',
     answer: { kind: 'reply', reply: deviceLockReply, deviceLock: 'locked' },
   },
   {
@@ -818,7 +804,6 @@ export const scenarios: Scenario[] = [
     group: 'account',
     options: [{ title: 'My bill', followup_text: 'show me my bill' }],
     keywords: ['bill', 'billing', 'payment', 'due date', 'autopay'],
-    topic: 'your bill',
     answer: {
       kind: 'reply',
       reply: {
@@ -826,6 +811,23 @@ export const scenarios: Scenario[] = [
         dfIntentName: 'kstn-billing-summary',
         outputText: ["Here's a summary of your bill."],
         parameters: { comp: 'billing' },
+        additionalCategory: [backToMenu()],
+      },
+    },
+  },
+
+  {
+    id: 'data-usage',
+    group: 'account',
+    options: [{ title: 'My data usage', followup_text: 'how much data have i used' }],
+    keywords: ['data usage', 'data have i used', 'how much data', 'data left'],
+    answer: {
+      kind: 'reply',
+      reply: {
+        status: 200,
+        dfIntentName: 'kstn-data-usage',
+        outputText: ["You've used 3.2 GB of your 50 GB of premium data this month."],
+        parameters: {},
         additionalCategory: [backToMenu()],
       },
     },
@@ -844,7 +846,6 @@ export const scenarios: Scenario[] = [
       },
     ],
     keywords: ['agent', 'representative', 'real person', 'human', 'live person'],
-    topic: 'talking to an agent',
     answer: {
       kind: 'reply',
       reply: {
@@ -880,7 +881,6 @@ export const scenarios: Scenario[] = [
     options: [{ title: 'An offer to connect', followup_text: "i'd like to switch plans" }],
     phrases: ['i want to buy a phone', 'connect me with a specialist'],
     keywords: ['switch plans', 'change my plan'],
-    topic: 'changing your plan',
     answer: {
       kind: 'reply',
       reply: {
@@ -920,7 +920,6 @@ export const scenarios: Scenario[] = [
     group: 'agent',
     options: [{ title: 'My phone was stolen', followup_text: 'my phone was lost or stolen' }],
     keywords: ['stolen', 'lost my phone', 'lost phone'],
-    topic: 'a lost or stolen phone',
     answer: {
       kind: 'reply',
       reply: {
@@ -996,7 +995,6 @@ export const scenarios: Scenario[] = [
     group: 'controls',
     options: [{ title: 'My promotions', followup_text: 'show my promotions', pop: 'PromosWidget' }],
     keywords: ['promotion', 'promotions', 'promo', 'promo code'],
-    topic: 'your promotions',
     answer: {
       kind: 'reply',
       reply: {
@@ -1062,10 +1060,12 @@ export const scenarios: Scenario[] = [
     answer: { kind: 'fallback' },
   },
   {
+    // Only this option reaches it: a member who asks about their data gets the answer with a status.
     id: 'no-status',
     group: 'trouble',
-    options: [{ title: 'A reply without a status', followup_text: 'how much data have i used' }],
-    keywords: ['data usage', 'data have i used'],
+    options: [
+      { title: 'A reply without a status', followup_text: 'send me a reply without a status' },
+    ],
     answer: {
       kind: 'reply',
       reply: {

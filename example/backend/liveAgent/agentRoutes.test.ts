@@ -38,12 +38,8 @@ async function pollEvents(visitor: ReturnType<typeof liveAgentVisitor>): Promise
   return sent.status === 204 ? [] : (sent.body as { messages: Event[] }).messages;
 }
 
-test('the line moves by itself and the automatic agent takes the chat at the front, greets and answers', async () => {
-  await desk.settings({
-    peopleAhead: 2,
-    lineMovesEverySeconds: 10,
-    autoAgent: { enabled: true, name: 'Riley', acceptAfterSeconds: 3, replyAfterSeconds: 4 },
-  });
+test('the line moves by itself, one place a period, down to the front', async () => {
+  await desk.settings({ peopleAhead: 2, lineMovesEverySeconds: 10 });
   const visitor = await requestedChat();
   expect(await pollEvents(visitor)).toEqual([
     expect.objectContaining({
@@ -59,6 +55,31 @@ test('the line moves by itself and the automatic agent takes the chat at the fro
   expect(await pollEvents(visitor)).toEqual([
     { type: 'QueueUpdate', message: { position: 0, estimatedWaitTime: 0 } },
   ]);
+});
+
+test('the automatic agent works through the line, takes the chat at place 1, greets and answers', async () => {
+  await desk.settings({
+    peopleAhead: 2,
+    autoAgent: { enabled: true, name: 'Riley', acceptAfterSeconds: 3, replyAfterSeconds: 4 },
+  });
+  const visitor = await requestedChat();
+  expect(await pollEvents(visitor)).toEqual([
+    expect.objectContaining({
+      type: 'ChatRequestSuccess',
+      message: expect.objectContaining({ queuePosition: 2 }),
+    }),
+  ]);
+  later(3);
+  expect(await pollEvents(visitor)).toEqual([
+    expect.objectContaining({
+      type: 'QueueUpdate',
+      message: expect.objectContaining({ position: 1 }),
+    }),
+  ]);
+  expect((await desk.chat(visitor.session.id)).body).toMatchObject({
+    state: 'waiting',
+    position: 1,
+  });
   later(2);
   expect(await pollEvents(visitor)).toEqual([]);
   later(1);
@@ -81,6 +102,29 @@ test('the line moves by itself and the automatic agent takes the chat at the fro
     },
     { type: 'AgentNotTyping', message: {} },
   ]);
+});
+
+test('a chat that waits while every agent is busy moves up and is taken once one is free', async () => {
+  await desk.settings({
+    agentsOnDuty: 1,
+    peopleAhead: 1,
+    autoAgent: { enabled: true, acceptAfterSeconds: 2 },
+  });
+  const first = await requestedChat('chat-a');
+  later(2);
+  expect((await desk.chat(first.session.id)).body).toMatchObject({ state: 'open' });
+  await desk.settings({ peopleAhead: 2 });
+  const second = await requestedChat('chat-b');
+  later(10);
+  expect((await desk.chat(second.session.id)).body).toMatchObject({
+    state: 'waiting',
+    position: 2,
+  });
+  await desk.act(first.session.id, 'end');
+  later(2);
+  expect((await desk.chat(second.session.id)).body).toMatchObject({ position: 1 });
+  later(2);
+  expect((await desk.chat(second.session.id)).body).toMatchObject({ state: 'open' });
 });
 
 test('agents on duty limit the open chats; with none on duty a request is refused as "Unavailable"', async () => {

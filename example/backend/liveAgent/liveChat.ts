@@ -55,6 +55,8 @@ export class LiveChat {
   agentTyping = false;
   /** An automatic agent has been booked for this chat and joins soon. */
   acceptBooked = false;
+  /** The automatic agent's next step for this chat (moving it up, or taking it) is booked. */
+  autoStepBooked = false;
   lastSequence = 0;
   /** The highest sequence ever sent to the widget; an ack beyond it is a widget fault. */
   highestDelivered = 0;
@@ -101,6 +103,7 @@ export class LiveChat {
   cancelScheduled(): void {
     this.scheduled = [];
     this.acceptBooked = false;
+    this.autoStepBooked = false;
   }
 
   /** Runs what was due by `now`, earliest first; a step may book further steps. */

@@ -304,7 +304,7 @@ export class LiveAgentService {
     if (!chat.isLive) {
       return;
     }
-    const { idleExpirySeconds, lineMovesEverySeconds, autoAgent } = this.settings;
+    const { idleExpirySeconds, lineMovesEverySeconds } = this.settings;
     if (idleExpirySeconds > 0 && now - chat.lastSeenAt > idleExpirySeconds * SECOND) {
       this.expire(chat);
       return;
@@ -318,22 +318,41 @@ export class LiveAgentService {
         this.emitQueueUpdate(chat);
       }
     }
-    if (
-      autoAgent.enabled &&
-      chat.state === 'waiting' &&
-      chat.position === 0 &&
-      !chat.acceptBooked &&
-      this.freeAgents(chat) > 0
-    ) {
-      chat.acceptBooked = true;
-      chat.schedule(now + autoAgent.acceptAfterSeconds * SECOND, (at) => {
-        chat.acceptBooked = false;
-        if (chat.state === 'waiting') {
-          this.join(chat, this.settings.autoAgent.name.trim() || this.nextName(), true, at);
-        }
-      });
-    }
+    this.workAutoAgent(chat, now);
     chat.runDue(now);
+  }
+
+  /**
+   * The automatic agent works through the line while an agent is free: every `acceptAfterSeconds`
+   * it takes whoever is at the front, so a waiting chat moves up a place each time and is taken
+   * itself once it is at the front (place 1, or 0 after a lost agent).
+   */
+  private workAutoAgent(chat: LiveChat, now: number): void {
+    const { enabled, acceptAfterSeconds } = this.settings.autoAgent;
+    if (!enabled || chat.state !== 'waiting' || chat.autoStepBooked || this.freeAgents(chat) <= 0) {
+      return;
+    }
+    chat.autoStepBooked = true;
+    // An agent about to take this chat is held for it, so another chat cannot book them too.
+    chat.acceptBooked = chat.position <= 1;
+    chat.schedule(now + acceptAfterSeconds * SECOND, (at) => {
+      chat.autoStepBooked = false;
+      chat.acceptBooked = false;
+      if (chat.state !== 'waiting' || !this.settings.autoAgent.enabled) {
+        return;
+      }
+      if (this.freeAgents(chat) <= 0) {
+        return;
+      }
+      if (chat.position > 1) {
+        chat.position -= 1;
+        chat.lastMovedAt = at;
+        this.emitQueueUpdate(chat);
+        this.workAutoAgent(chat, at);
+      } else {
+        this.join(chat, this.settings.autoAgent.name.trim() || this.nextName(), true, at);
+      }
+    });
   }
 
   private join(chat: LiveChat, name: string, auto: boolean, now: number): void {
@@ -366,12 +385,16 @@ export class LiveAgentService {
     });
   }
 
-  private close(chat: LiveChat, endedBy: EndedBy, notice: string): void {
+  private close(chat: LiveChat, endedBy: EndedBy, notice: string, now = Date.now()): void {
     chat.cancelScheduled();
     chat.state = 'ended';
     chat.endedBy = endedBy;
     chat.agentTyping = false;
     chat.note('notice', notice);
+    // Its agent may be free now, so the automatic agent goes on with the line at once.
+    for (const other of this.chats.values()) {
+      this.workAutoAgent(other, now);
+    }
   }
 
   /** Agents free for this chat: those on duty less open chats and other chats' booked agents. */

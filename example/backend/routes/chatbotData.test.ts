@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { TileCatalogue, UnifiedData } from '../../../src/account/accountWire';
 import { accountById, demoAccounts, guestAccount } from '../fixtures/accounts';
+import type { DemoAccount } from '../fixtures/accounts';
 import { startBackend } from '../testing/runningBackend';
 import type { RunningBackend } from '../testing/runningBackend';
 
@@ -123,11 +124,43 @@ describe('GET /v1/chatbot/getChatDataStore', () => {
     },
   );
 
+  const accountState = (account: DemoAccount) => account.orders?.Account?.Status;
+  const notOn = demoAccounts.filter(
+    (account) =>
+      accountState(account) === 'Lapsed' ||
+      accountState(account) === 'Terminated' ||
+      account.id === 'billing-declined',
+  );
+
+  test.each(notOn.map((account) => [account.id, accountState(account)]))(
+    '%s (%s) gets a card with a way to pay or to chat about it',
+    async (id) => {
+      const { widgets = [] } = (await backend.api('/v1/chatbot/getChatDataStore', token(id)))
+        .body as UnifiedData;
+      const links = widgets.filter((card) => card.show).flatMap((card) => card.widget?.links ?? []);
+      expect(links.some((link) => link.url?.startsWith('chat_reason:'))).toBe(true);
+    },
+  );
+
+  test.each([
+    ['terminated', 'Help reactivating'],
+    ['terminated-59', 'Help reactivating'],
+    ['terminated-61', 'Chat about coming back'],
+    ['terminated-long', 'Chat about coming back'],
+    ['terminated-final', 'Chat about coming back'],
+  ])('%s is offered "%s"', async (id, title) => {
+    const { widgets = [] } = (await backend.api('/v1/chatbot/getChatDataStore', token(id)))
+      .body as UnifiedData;
+    expect(widgets.flatMap((card) => card.widget?.links ?? []).map((link) => link.title)).toContain(
+      title,
+    );
+  });
+
   test.each([
     ['a guest: a refusal with status 200', 'guest', { success: false, statusCode: 200 }],
     [
       'a member without activity: an empty list',
-      'lapsed',
+      'giftcard',
       { success: true, statusCode: 200, widgets: [] },
     ],
     [

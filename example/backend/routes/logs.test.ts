@@ -52,6 +52,26 @@ test.each([
   expect(await kept()).toEqual([]);
 });
 
+const without = (field: keyof typeof entry) =>
+  Object.fromEntries(Object.entries(entry).filter(([name]) => name !== field));
+test.each([
+  ['an empty object', {}, '"action"'],
+  ['no reason', without('errorMessage'), '"errorMessage"'],
+  ['a reason that is not a text', { ...entry, errorMessage: 42 }, '"errorMessage"'],
+  ['a session id that is not a text', { ...entry, sessionId: null }, '"sessionId"'],
+  ['a field no entry has', { ...entry, password: 'hunter2' }, '"password"'],
+])('an entry with %s gets 400 naming the field and is not kept', async (_name, body, field) => {
+  const sent = await post(body);
+  expect(sent).toMatchObject({ status: 400, body: { error: expect.stringContaining(field) } });
+  expect(await kept()).toEqual([]);
+});
+
+test("the watchdog's entry, without a session id, is kept", async () => {
+  const watchdog = without('sessionId');
+  expect((await post(watchdog)).status).toBe(200);
+  expect((await kept()).map((log) => log.entry)).toEqual([watchdog]);
+});
+
 test('needs a token like every other endpoint, and a reset empties the list', async () => {
   expect((await backend.call('/api/v1/log/logInfo', { body: entry })).status).toBe(401);
   await post(entry);

@@ -14,7 +14,10 @@ export class WidgetLogs {
 
   add(account: string, entry: JsonObject): LoggedEntry {
     const logged = { id: ++this.lastId, time: new Date().toISOString(), account, entry };
-    this.entries = [...this.entries, logged].slice(-LOG_LIMIT);
+    this.entries.push(logged);
+    if (this.entries.length > LOG_LIMIT) {
+      this.entries.shift();
+    }
     return logged;
   }
 
@@ -27,13 +30,37 @@ export class WidgetLogs {
   }
 }
 
-/** POST /v1/log/logInfo takes one JSON object and keeps it; `GET /__dev/logs` lists what it kept. */
+/** The fields of a log entry as the widget posts it; only `sessionId` may be left out. */
+const LOG_FIELDS = ['action', 'code', 'errorMessage', 'type', 'appVersion', 'moreInfo'] as const;
+const OPTIONAL_LOG_FIELDS = ['sessionId'] as const;
+
+/** A log entry of the documented shape, or what is wrong with the body. */
+export function readLogEntry(body: unknown): JsonObject | string {
+  if (!isRecord(body)) {
+    return 'The body must be a JSON object';
+  }
+  const known: readonly string[] = [...LOG_FIELDS, ...OPTIONAL_LOG_FIELDS];
+  const unknown = Object.keys(body).filter((field) => !known.includes(field));
+  if (unknown.length > 0) {
+    return `Unknown field "${unknown[0]}"; a log entry has ${known.join(', ')}`;
+  }
+  const missing = LOG_FIELDS.find((field) => typeof body[field] !== 'string');
+  if (missing !== undefined) {
+    return `The body needs "${missing}" as a text`;
+  }
+  return body.sessionId === undefined || typeof body.sessionId === 'string'
+    ? body
+    : 'The body\'s "sessionId" must be a text';
+}
+
+/** POST /v1/log/logInfo takes one log entry and keeps it; `GET /__dev/logs` lists what it kept. */
 export function registerLogRoutes(app: FastifyInstance, logs: WidgetLogs): void {
   app.post('/api/v1/log/logInfo', async (request, reply) => {
-    if (!isRecord(request.body)) {
-      return reply.code(400).send({ error: 'The body must be a JSON object' });
+    const entry = readLogEntry(request.body);
+    if (typeof entry === 'string') {
+      return reply.code(400).send({ error: entry });
     }
-    const { id } = logs.add(request.account.id, request.body);
+    const { id } = logs.add(request.account.id, entry);
     return { logged: true, id };
   });
 

@@ -148,6 +148,18 @@ describe('transcript', () => {
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
   });
 
+  test('holds only the turns Ardima answered: a failed one and its retry, or one without a status, leave no line', async () => {
+    await chatWithArdima('chat-1', 'make the assistant fail');
+    await chatWithArdima('chat-1', 'make the assistant fail');
+    await chatWithArdima('chat-1', 'send me a reply without a status');
+    await chatWithArdima('chat-1', 'show me my bill');
+    const { text } = await transcriptOf('chat-1');
+    expect(text).not.toContain('make the assistant fail');
+    expect(text).not.toContain('without a status');
+    expect(text.match(/\] You: /g)).toEqual(['] You: ']);
+    expect(text).toContain('You: show me my bill');
+  });
+
   test('is "No Script Found" for a chat that said nothing', async () => {
     expect((await transcriptOf('chat-9')).text).toBe('No Script Found');
   });

@@ -39,8 +39,8 @@ test('a billing reply carries the billing card, without links, fetched once for 
       store.dispatch(getchatDetails({ message, followUpText: '' }));
     });
 
-  // The assistant's welcome first, then the bill.
-  await send('I have a billing question');
+  // The assistant's welcome first (it knows no intent by these words), then the bill.
+  await send('I have a question');
   await answered(1);
   expect(screen.queryByTestId('billing-card')).toBeNull();
   await send('show me my bill');

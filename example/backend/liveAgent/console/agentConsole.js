@@ -6,6 +6,8 @@
   const byId = (id) => document.getElementById(id);
   let chats = [];
   let selectedId = null;
+  // The chat and place last written into the place field, so a place being typed is kept.
+  let shownPlace = null;
 
   async function call(path, body) {
     const init =
@@ -131,6 +133,15 @@
       `events delivered twice: ${record.redelivered.length}, member messages: ${messages}`;
   }
 
+  function showPlace(chat) {
+    const field = byId('position');
+    const place = `${chat.id}:${chat.position}`;
+    if (place !== shownPlace && document.activeElement !== field) {
+      field.value = String(chat.position);
+      shownPlace = place;
+    }
+  }
+
   function render() {
     const waitingCount = chats.filter((c) => c.state === 'waiting').length;
     document.title = `${waitingCount ? `(${waitingCount} waiting) ` : ''}Agent console | Kestrun`;
@@ -169,6 +180,7 @@
       ]),
     );
     renderTranscript(chat);
+    showPlace(chat);
     const waiting = chat.state === 'waiting';
     const open = chat.state === 'open';
     for (const [id, enabled] of [
