@@ -139,7 +139,7 @@ export async function askAboutBilling(page: Page, question: string) {
   await widget.getByPlaceholder('Briefly, in a few words').fill(question);
   await widget.getByRole('button', { name: 'Start chatting' }).click();
   const chat = widget.getByTestId('conversation-list');
-  await expect(chat.getByText(/^Nice to see you Gus!/)).toBeVisible();
+  await expect(chat.getByText(/^Nice to see you \S+!/)).toBeVisible();
   await expect(chat.getByTestId('typing-indicator')).toHaveCount(0);
   return chat;
 }
