@@ -21,7 +21,19 @@ export class RequestFailure extends Error {
 /** The reply body as the layer gives it: null for 204 and 205, otherwise the parsed body. */
 export type RequestResult = unknown;
 
-type Outgoing = { url: string; method: string; headers: Headers; body: string | undefined };
+type Outgoing = {
+  url: string;
+  method: string;
+  headers: Headers;
+  body: string | undefined;
+  timeoutMs?: number | undefined;
+};
+
+/** What a caller may change about one request. */
+export type RequestOptions = {
+  /** A reply the service may rightly hold back for a while (a long poll) waits this long. */
+  timeoutMs?: number;
+};
 
 const CHATBOT_PATH = '/v1/chatbot/';
 const POLL_PATH = '/v1/chatbot/liveagent/System/Messages';
@@ -147,7 +159,8 @@ const sendableHeaders = (headers: Headers): Headers =>
 
 async function exchange(request: Outgoing): Promise<RequestResult> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), requestSettings.timeoutMs);
+  const timeoutMs = request.timeoutMs ?? requestSettings.timeoutMs;
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   let response: Response;
   let text: string;
   try {
@@ -160,7 +173,7 @@ async function exchange(request: Outgoing): Promise<RequestResult> {
     text = await response.text();
   } catch (error) {
     const reason = controller.signal.aborted
-      ? `no reply within ${requestSettings.timeoutMs} ms`
+      ? `no reply within ${timeoutMs} ms`
       : String((error as Error)?.message ?? error);
     throw new RequestFailure(`${request.method} ${pathOf(request.url)}: ${reason}`);
   } finally {
@@ -238,12 +251,14 @@ export function getGenericRequest(
   headers: Headers = {},
   method = 'GET',
   body: unknown = {},
+  options: RequestOptions = {},
 ): Promise<RequestResult> {
   const request: Outgoing = {
     url,
     method,
     headers: withHeaders(headers, commonHeaders()),
     body: method.toUpperCase() === 'GET' ? undefined : JSON.stringify(body),
+    timeoutMs: options.timeoutMs,
   };
   return send(prepareChatbotRequest(request));
 }

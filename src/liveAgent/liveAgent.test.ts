@@ -187,6 +187,15 @@ async function nextPoll(ms = pollLoop.interval()) {
   await jest.advanceTimersByTimeAsync(0);
 }
 
+/** Polls on until the failing polls are given up and the chat is closed. */
+async function givenUp(state: () => { conversation: { isAgentConnected: boolean } }) {
+  for (let more = 0; more < 3 && state().conversation.isAgentConnected; more += 1) {
+    await jest.advanceTimersByTimeAsync(pollLoop.interval());
+    await until(() => service.inFlight === 0 && server.openRequests() === 0);
+  }
+  await until(() => !state().conversation.isAgentConnected);
+}
+
 /** Polls on, one interval after another, for about the given time. */
 async function pollFor(ms: number) {
   for (let passed = 0; passed < ms; passed += pollLoop.interval()) {
@@ -528,19 +537,18 @@ describe('the poll loop', () => {
     const { state, texts } = await handedOver();
     service.answer.poll = { status: 503, body: {} };
     await pollFor(20_000);
+    expect(state().liveAgent.pollsFailing).toBe(true);
     delete service.answer.poll;
     service.push({ type: 'QueueUpdate', message: { position: 4 } });
     await nextPoll(1500);
     expect(state().conversation.queuePosition.nPosition).toBe(4);
     expect(state().conversation.isAgentConnected).toBe(true);
+    expect(state().liveAgent.pollsFailing).toBe(false);
 
     service.answer.poll = { status: 503, body: {} };
     await pollFor(pollSettings.failureLimitMs);
     expect(state().conversation.isAgentConnected).toBe(true);
-    for (let more = 0; more < 3 && state().conversation.isAgentConnected; more += 1) {
-      await nextPoll();
-    }
-    expect(state().conversation.isAgentConnected).toBe(false);
+    await givenUp(state);
     expect(texts().at(-1)).toBe(CONNECTION_FAILURE_TEXT);
     expect(state().appState.currentPage).toBe(Pages.Conversation);
     const count = polls().length;
@@ -556,10 +564,48 @@ describe('the poll loop', () => {
     service.answer.poll = { status: 503, body: {} };
     await pollFor(30_000);
     expect(state().conversation.isAgentConnected).toBe(true);
-    for (let more = 0; more < 3 && state().conversation.isAgentConnected; more += 1) {
-      await nextPoll();
-    }
-    expect(state().conversation.isAgentConnected).toBe(false);
+    await givenUp(state);
+    expect(texts().at(-1)).toBe(CONNECTION_FAILURE_TEXT);
+  });
+
+  test('giving up ends the chat as any end does: the agent is told and the end is logged, then the notice', async () => {
+    service.answer.session = {
+      body: { id: 'S1', key: 'K1', affinityToken: 'AF', clientPollTimeout: 10 },
+    };
+    const { state, texts } = await handedOver();
+    service.answer.poll = { status: 503, body: {} };
+    await pollFor(10_000);
+    await givenUp(state);
+    const [end] = requestsTo('/Chasitor/ChatEnd');
+    expect(end!.headers).toMatchObject({
+      'x-liveagent-affinity': 'AF',
+      'x-liveagent-session-key': 'K1',
+    });
+    expect(end!.json).toEqual({ reason: 'client' });
+    const logs = server.received.filter((r) => r.path === '/api/v1/log/logInfo');
+    expect(logs.map((r) => r.json)).toEqual([
+      expect.objectContaining({
+        action: 'chat_disconnect_log',
+        errorMessage: 'CHAT_END_BY_CONNECTION_LOSS_WHEN_CONNECTED_WITH_AGENT',
+        sessionId: 'S1',
+      }),
+    ]);
+    expect(server.received.indexOf(end!)).toBeLessThan(server.received.indexOf(logs[0]!));
+    expect(texts().at(-1)).toBe(CONNECTION_FAILURE_TEXT);
+    expect(state().appState.chatEndIsLoading).toBe(false);
+    expect(state().liveAgent.pollsFailing).toBe(false);
+  });
+
+  test('an agent service that cannot be told of the end still ends the chat and shows the notice', async () => {
+    service.answer.session = {
+      body: { id: 'S1', key: 'K1', affinityToken: 'AF', clientPollTimeout: 10 },
+    };
+    service.answer.end = { status: 503, body: {} };
+    const { state, texts } = await handedOver();
+    service.answer.poll = { status: 503, body: {} };
+    await pollFor(10_000);
+    await givenUp(state);
+    expect(requestsTo('/Chasitor/ChatEnd')).toHaveLength(1);
     expect(texts().at(-1)).toBe(CONNECTION_FAILURE_TEXT);
   });
 
