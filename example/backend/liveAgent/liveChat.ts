@@ -64,6 +64,11 @@ export class LiveChat {
   readonly transcript: TranscriptLine[] = [];
   transcriptDropped = 0;
   readonly record = new ChatRecord();
+  /** X-LIVEAGENT-SEQUENCE values of member messages taken: a repeat is not delivered again. */
+  readonly postSequences = new Set<string>();
+  /** A poll is being held open for events. */
+  pollHeld = false;
+  private eventWaiters = new Set<() => void>();
   private scheduled: Scheduled[] = [];
   private scheduleOrder = 0;
 
@@ -79,6 +84,18 @@ export class LiveChat {
   emit(event: AgentEvent): void {
     this.lastSequence += 1;
     this.queue.push({ sequence: this.lastSequence, event, deliveries: 0 });
+    this.wakeWaiters();
+  }
+
+  /** Resolves at the next event of this chat (or when it ends). */
+  nextEvent(): Promise<void> {
+    return new Promise((resolve) => this.eventWaiters.add(resolve));
+  }
+
+  wakeWaiters(): void {
+    const waiters = [...this.eventWaiters];
+    this.eventWaiters.clear();
+    waiters.forEach((resolve) => resolve());
   }
 
   note(from: TranscriptLine['from'], text: string, name?: string): void {

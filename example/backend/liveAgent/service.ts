@@ -150,6 +150,12 @@ export class LiveAgentService {
     this.close(chat, 'visitor', 'The visitor ended the chat');
   }
 
+  /** A second poll while one is held open: the published protocol ends the chat on it. */
+  secondPoll(chat: LiveChat): void {
+    chat.queue = [];
+    this.close(chat, 'visitor', 'A second poll came while one was held open: the chat ended');
+  }
+
   // ---- the agent's side
 
   /** The chat of a session id, or the most recently requested one for "latest". */
@@ -372,6 +378,7 @@ export class LiveAgentService {
     chat.endedBy = endedBy;
     chat.agentTyping = false;
     chat.note('notice', notice);
+    chat.wakeWaiters();
   }
 
   /** Agents free for this chat: those on duty less open chats and other chats' booked agents. */
