@@ -9,11 +9,13 @@ import {
   invokeAgentMessageBGSyncFailue,
   selectAgentInfo,
   selectIsAgentConnected,
+  setAgentMessageSending,
   setAgentMessageUnsent,
 } from '../conversation/conversationSlice';
 import type { AgentSession, ChatTrigger } from '../conversation/conversationSlice';
 import { selectAgentResendOnce, setAgentResendOnce } from './liveAgentSlice';
 import { SESSION_EXPIRED, sessionHeaders } from './liveAgentWire';
+import { postSequences } from './postSequences';
 
 type Outcome = { result?: unknown; failure?: unknown };
 
@@ -33,15 +35,20 @@ const refused = (failure: unknown) =>
 
 /**
  * Posts one member message to the agent of the open chat. Any 2xx reply counts as delivered. The
- * message at `index` of the list is marked unsent when the post fails, and no longer once a later
- * post of it goes through.
+ * message at `index` of the list shows as sending while its post is out, is marked unsent when the
+ * post fails, and no longer once a later post of it goes through; every post of it carries the
+ * same sequence.
  */
 export function* invokeAgentAPIMessage(
   trigger: ChatTrigger,
   session: AgentSession | false,
   index?: number,
 ): SagaIterator {
-  const headers = sessionHeaders(session || {});
+  const sessionId = (session && session.id) || '';
+  const headers = {
+    ...sessionHeaders(session || {}),
+    'X-LIVEAGENT-SEQUENCE': String(postSequences.forPost(sessionId, index)),
+  };
   const body = { text: removeUTF8Codes((trigger.message ?? '').replace(/"/g, "'")) };
   function* post(): SagaIterator<Outcome> {
     try {
@@ -52,6 +59,9 @@ export function* invokeAgentAPIMessage(
       return { failure };
     }
   }
+  if (index !== undefined) {
+    yield put(setAgentMessageSending({ index, sending: true }));
+  }
   let outcome: Outcome = yield call(post);
   const resendOnce: boolean = yield select(selectAgentResendOnce);
   if (resendOnce) {
@@ -59,6 +69,9 @@ export function* invokeAgentAPIMessage(
     if (refused(outcome.failure)) {
       outcome = yield call(post);
     }
+  }
+  if (index !== undefined) {
+    yield put(setAgentMessageSending({ index, sending: false }));
   }
   if (outcome.failure === undefined) {
     if (index !== undefined) {

@@ -690,6 +690,43 @@ describe('the member message to the agent', () => {
     expect(itemAt(state().conversation.conversations, 0)!.isUnsent).toBeUndefined();
   });
 
+  test('every post carries its sequence: the next after the chat request, kept when sent again', async () => {
+    const { store, state } = await handedOver([]);
+    const sequences = () =>
+      requestsTo('/Chasitor/ChatMessage').map((r) => r.headers['x-liveagent-sequence']);
+    store.dispatch(getchatDetails({ message: 'first', followUpText: '' }));
+    await until(() => posted().length === 1);
+    service.answer.message = { status: 502, body: {} };
+    store.dispatch(getchatDetails({ message: 'second', followUpText: '' }));
+    await until(() => itemAt(state().conversation.conversations, 1)?.isUnsent === true);
+    delete service.answer.message;
+    store.dispatch(getchatDetails({ message: 'third', followUpText: '' }));
+    await until(() => posted().length === 3);
+    store.dispatch(resendAgentMessage(1));
+    await until(() => posted().length === 4);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(posted()).toEqual(['first', 'second', 'third', 'second']);
+    expect(sequences()).toEqual(['2', '3', '4', '3']);
+  });
+
+  test('while its post is out the message is sending, and not once the answer is in', async () => {
+    const { store, state } = await handedOver([]);
+    service.answer.message = { raw: 'OK', delayMs: 2000 };
+    store.dispatch(getchatDetails({ message: 'are you there?', followUpText: '' }));
+    await until(() => posted().length === 1);
+    expect(itemAt(state().conversation.conversations, 0)!.isSending).toBe(true);
+    await jest.advanceTimersByTimeAsync(2000);
+    await until(() => itemAt(state().conversation.conversations, 0)?.isSending !== true);
+    expect(itemAt(state().conversation.conversations, 0)!.isUnsent).toBeUndefined();
+    service.answer.message = { status: 502, body: {}, delayMs: 500 };
+    store.dispatch(getchatDetails({ message: 'hello?', followUpText: '' }));
+    await until(() => posted().length === 2);
+    expect(itemAt(state().conversation.conversations, 1)!.isSending).toBe(true);
+    await jest.advanceTimersByTimeAsync(500);
+    await until(() => itemAt(state().conversation.conversations, 1)?.isUnsent === true);
+    expect(itemAt(state().conversation.conversations, 1)!.isSending).toBeUndefined();
+  });
+
   test.each([
     ['while the chat is open shows the chat-ended screen', false, Pages.PreSurvey, true],
     ['after the member ended the chat changes nothing', true, Pages.FeedbackForm, false],

@@ -68,6 +68,8 @@ export class LiveChat {
   readonly postSequences = new Set<string>();
   /** A poll is being held open for events. */
   pollHeld = false;
+  /** The service is reset or closing: a held poll is answered at once. */
+  holdsReleased = false;
   private eventWaiters = new Set<() => void>();
   private scheduled: Scheduled[] = [];
   private scheduleOrder = 0;
@@ -90,6 +92,11 @@ export class LiveChat {
   /** Resolves at the next event of this chat (or when it ends). */
   nextEvent(): Promise<void> {
     return new Promise((resolve) => this.eventWaiters.add(resolve));
+  }
+
+  releaseHolds(): void {
+    this.holdsReleased = true;
+    this.wakeWaiters();
   }
 
   wakeWaiters(): void {

@@ -8,7 +8,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.
 
 /**
  * Holds a poll that found nothing new until an event arrives, the chat ends, the widget goes
- * away or `longPollSeconds` pass; gives the events then found (none after the hold).
+ * away, the service is reset or closed, or `longPollSeconds` pass; gives the events then found (none after the hold).
  */
 export async function heldEvents(
   service: LiveAgentService,
@@ -28,7 +28,13 @@ export async function heldEvents(
     for (;;) {
       service.tick();
       const events = service.poll(chat, ack);
-      if (events.length > 0 || !chat.isLive || gone() || Date.now() >= until) {
+      if (
+        events.length > 0 ||
+        !chat.isLive ||
+        gone() ||
+        chat.holdsReleased ||
+        Date.now() >= until
+      ) {
         return events;
       }
       await Promise.race([woken, sleep(Math.min(TICK_MS, until - Date.now()))]);

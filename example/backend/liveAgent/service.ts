@@ -37,6 +37,7 @@ export class LiveAgentService {
   private outageWaiters = new Set<() => void>();
 
   reset(): void {
+    this.releaseHeldPolls();
     this.chats.clear();
     this.byKey.clear();
     this.settings = defaultSettings();
@@ -259,6 +260,11 @@ export class LiveAgentService {
     this.settings = next;
     this.tick(now);
     return next;
+  }
+
+  /** Held polls are answered now: the service is being reset or closed. */
+  releaseHeldPolls(): void {
+    this.chats.forEach((chat) => chat.releaseHolds());
   }
 
   // ---- outage: the service answers nothing for a while
