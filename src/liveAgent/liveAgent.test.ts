@@ -430,6 +430,7 @@ describe('the events of a chat, poll by poll', () => {
   test.each([
     ['android', [], 2],
     ['ios', [1, 2], 0],
+    ['web', [1, 2], 0],
   ] as const)(
     'agent messages while minimised on %s are counted for the host',
     async (os, told, kept) => {

@@ -25,7 +25,7 @@ import { callHost } from '../host/hostBridge';
 import { setMessageCount } from '../host/launchVariables';
 import { Pages } from '../navigation/pages';
 import type { Page } from '../navigation/pages';
-import { isAndroid, isIOS } from '../host/platform';
+import { isAndroid } from '../host/platform';
 import type { LeadFormState } from '../welcome/leadFormSlice';
 import {
   disconnectLogRecord,
@@ -282,10 +282,11 @@ function* applyOutcome(
 ): SagaIterator<Next> {
   const state: State = yield select();
   for (const count of outcome.countsToTell) {
-    if (isIOS()) {
-      callHost('updateMessageCount', count);
-    } else if (isAndroid()) {
+    // Android's host reads the count from its own task; every other host is told.
+    if (isAndroid()) {
       setMessageCount(count);
+    } else {
+      callHost('updateMessageCount', count);
     }
   }
   if (outcome.joined) {
