@@ -43,12 +43,9 @@ export function* invokeAgentAPIMessage(
   trigger: ChatTrigger,
   session: AgentSession | false,
   index?: number,
+  sequence = postSequences.forPost((session && session.id) || '', index),
 ): SagaIterator {
-  const sessionId = (session && session.id) || '';
-  const headers = {
-    ...sessionHeaders(session || {}),
-    'X-LIVEAGENT-SEQUENCE': String(postSequences.forPost(sessionId, index)),
-  };
+  const headers = { ...sessionHeaders(session || {}), 'X-LIVEAGENT-SEQUENCE': String(sequence) };
   const body = { text: removeUTF8Codes((trigger.message ?? '').replace(/"/g, "'")) };
   function* post(): SagaIterator<Outcome> {
     try {

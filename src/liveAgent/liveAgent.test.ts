@@ -710,6 +710,27 @@ describe('the member message to the agent', () => {
     expect(sequences()).toEqual(['2', '3', '4', '3']);
   });
 
+  test.each([
+    ['the question of the hand-over goes with a new sequence', [], ['2']],
+    [
+      'a message posted while waiting keeps its sequence: the agent may have it',
+      ['in line'],
+      ['2', '2'],
+    ],
+  ] as const)('at the join, %s', async (_name, written, sequences) => {
+    const { store } = await handedOver();
+    for (const message of written) {
+      store.dispatch(getchatDetails({ message, followUpText: '' }));
+    }
+    await until(() => posted().length === written.length);
+    service.push({ type: 'ChatEstablished', message: { name: 'Sam' } });
+    await nextPoll(1500);
+    await until(() => posted().length === written.length + 1);
+    expect(
+      requestsTo('/Chasitor/ChatMessage').map((r) => r.headers['x-liveagent-sequence']),
+    ).toEqual(sequences);
+  });
+
   test('while its post is out the message is sending, and not once the answer is in', async () => {
     const { store, state } = await handedOver([]);
     service.answer.message = { raw: 'OK', delayMs: 2000 };

@@ -41,6 +41,7 @@ import type { PollReply } from './liveAgentWire';
 import { queueRecordAfter, readPollEvents } from './pollEvents';
 import type { PollOutcome } from './pollEvents';
 import { HELD_POLL_MS, pollLoop } from './pollLoop';
+import { postSequences } from './postSequences';
 
 export const lostAgentText = (firstName: string | undefined) =>
   `Hey ${firstName ?? ''}, it looks like we lost the agent due to disconnection. Please wait while we find next available agent for you.`;
@@ -299,6 +300,7 @@ function* applyOutcome(
     pollLoop.agentJoined();
   }
   if (outcome.lost) {
+    postSequences.agentLost(session.id ?? '');
     yield call(partialLoadChatRespond, { outputText: [lostAgentText(firstNameOf(state))] });
   }
   if (outcome.joined && pollLoop.firstJoin(session.id ?? '')) {
@@ -362,6 +364,13 @@ function* resendAtJoin(
   if (text === undefined) {
     return;
   }
+  const latest = findLastItem(items, (item) => !item.isBotResponse)!.index;
   yield put(setAgentResendOnce(true));
-  yield call(invokeAgentAPIMessage, { message: text }, session);
+  yield call(
+    invokeAgentAPIMessage,
+    { message: text },
+    session,
+    undefined,
+    postSequences.forJoin(session.id ?? '', latest),
+  );
 }
