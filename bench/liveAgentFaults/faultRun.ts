@@ -5,6 +5,7 @@
 import type { AddressInfo } from 'node:net';
 import FakeTimers from '@sinonjs/fake-timers';
 import { buildServer } from '../../example/backend/server';
+import type { Figures } from './figures';
 import type * as Widget from './widget';
 
 const [widgetBundle, schedulesText, firstSeedText] = process.argv.slice(2);
@@ -54,21 +55,6 @@ function random(seed: number) {
   };
   return { next, between: (low: number, high: number) => low + next() * (high - low) };
 }
-
-type Figures = {
-  schedules: number;
-  agentMessagesSent: number;
-  memberMessagesSent: number;
-  messagesLost: number;
-  shownTwice: number;
-  deliveredTwice: number;
-  maxPollsInFlight: number;
-  chatsStuck: number;
-  /** Chats that ended before the member ended them: none of the faults is an end. */
-  chatsClosedEarly: number;
-  chatsNotOpened: number;
-  resendsTapped: number;
-};
 
 type Step = { at: number; run: () => Promise<void> };
 type ChatRecordView = {

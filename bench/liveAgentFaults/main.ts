@@ -7,25 +7,12 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { build } from 'esbuild';
+import type { Figures } from './figures';
 
 const root = path.resolve(__dirname, '../..');
 const outFile = path.join(root, 'dist', 'bench-liveAgentFaults', 'widget.cjs');
 const SCHEDULES = Number(process.env.LIVE_AGENT_FAULT_SCHEDULES ?? 200);
 const FIRST_SEED = Number(process.env.LIVE_AGENT_FAULT_SEED ?? 1);
-
-type Figures = {
-  schedules: number;
-  agentMessagesSent: number;
-  memberMessagesSent: number;
-  messagesLost: number;
-  shownTwice: number;
-  deliveredTwice: number;
-  maxPollsInFlight: number;
-  chatsStuck: number;
-  chatsClosedEarly: number;
-  chatsNotOpened: number;
-  resendsTapped: number;
-};
 
 const GOALS: [keyof Figures, string, number][] = [
   ['messagesLost', 'messages lost', 0],
