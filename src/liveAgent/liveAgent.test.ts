@@ -494,6 +494,27 @@ describe('the poll loop', () => {
     expect(polls().length - count).toBeLessThanOrEqual(10);
   });
 
+  test('a fault while a reply is handled costs that poll only: the loop of the open chat goes on', async () => {
+    const { store, state } = await handedOver();
+    let faults = 1;
+    // A part of the app that fails while the store takes the reply's events, once.
+    const unsubscribe = store.subscribe(() => {
+      if (faults > 0 && state().conversation.queuePosition.nPosition === 5) {
+        faults -= 1;
+        throw new Error('a listener failed');
+      }
+    });
+    service.push({ type: 'QueueUpdate', message: { position: 5 } });
+    await nextPoll(1500);
+    expect(faults).toBe(0);
+    service.push({ type: 'QueueUpdate', message: { position: 4 } });
+    await nextPoll(1500);
+    await nextPoll(1500);
+    unsubscribe();
+    expect(state().conversation.queuePosition.nPosition).toBe(4);
+    expect(state().conversation.isAgentConnected).toBe(true);
+  });
+
   test('a reply that comes back after the chat closed is not applied', async () => {
     service.pollDelayMs = 3000;
     const { store, state, texts } = await handedOverSlowly();
