@@ -146,7 +146,8 @@ type Step =
   | { kind: 'end' }
   | { kind: 'event'; event: AgentEvent }
   | { kind: 'polls'; answers: Answer[] }
-  | { kind: 'opens'; answers: Answer[] };
+  | { kind: 'opens'; answers: Answer[] }
+  | { kind: 'fault' };
 const stepArb: fc.Arbitrary<Step> = fc.oneof(
   {
     weight: 8,
@@ -158,6 +159,7 @@ const stepArb: fc.Arbitrary<Step> = fc.oneof(
   { weight: 2, arbitrary: fc.constant({ kind: 'restart' }) },
   { weight: 2, arbitrary: fc.constant({ kind: 'handOver' }) },
   { weight: 1, arbitrary: fc.constant({ kind: 'end' }) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'fault' }) },
   { weight: 3, arbitrary: fc.record({ kind: fc.constant('event'), event: eventArb }) },
   {
     weight: 3,
@@ -206,6 +208,17 @@ test('while an agent chat is open and no end is under way, exactly one poll is i
         },
       });
       const state = () => store.getState();
+      // Some part of the app fails once while the store takes the next queue record.
+      let faults = 0;
+      let queue = state().conversation.queuePosition;
+      const unsubscribe = store.subscribe(() => {
+        const changed = state().conversation.queuePosition !== queue;
+        queue = state().conversation.queuePosition;
+        if (changed && faults > 0) {
+          faults -= 1;
+          throw new Error('a listener failed');
+        }
+      });
       const openSession = () => {
         const { isAgentConnected, agentInfo } = state().conversation;
         return isAgentConnected && agentInfo ? (agentInfo.id ?? '') : undefined;
@@ -247,12 +260,16 @@ test('while an agent chat is open and no end is under way, exactly one poll is i
             case 'opens':
               service.answers.open = [...step.answers];
               break;
+            case 'fault':
+              faults += 1;
+              break;
           }
           await settleAll();
           check();
         }
         // Once the service answers again, an open chat goes on polling.
         service.answers = { poll: [], open: [] };
+        faults = 0;
         service.held.forEach((res) => res.destroy());
         service.held.clear();
         await jest.advanceTimersByTimeAsync(35_000);
@@ -268,6 +285,7 @@ test('while an agent chat is open and no end is under way, exactly one poll is i
           expect(openSession() === undefined || service.polls > before).toBe(true);
         }
       } finally {
+        unsubscribe();
         store.dispatch(invokeAgentMessageBGSyncFailue(false));
         service.held.forEach((res) => res.destroy());
         service.held.clear();
