@@ -13,7 +13,8 @@ import {
   setAgentMessageUnsent,
 } from '../conversation/conversationSlice';
 import type { AgentSession, ChatTrigger } from '../conversation/conversationSlice';
-import { selectAgentResendOnce, setAgentResendOnce } from './liveAgentSlice';
+import { selectAgentResendOnce, selectPollsFailing, setAgentResendOnce } from './liveAgentSlice';
+import { pollLoop } from './pollLoop';
 import { SESSION_EXPIRED, sessionHeaders } from './liveAgentWire';
 import { postSequences } from './postSequences';
 
@@ -73,6 +74,10 @@ export function* invokeAgentAPIMessage(
   if (outcome.failure === undefined) {
     if (index !== undefined) {
       yield put(setAgentMessageUnsent({ index, unsent: false }));
+    }
+    // A post that went through while polls fail says the network is back, where no other sign does.
+    if ((yield select(selectPollsFailing)) as boolean) {
+      pollLoop.wakeUp();
     }
     return;
   }

@@ -515,6 +515,22 @@ describe('the poll loop', () => {
     expect(state().conversation.isAgentConnected).toBe(true);
   });
 
+  test('while polls fail, a member post that goes through brings the next poll at once', async () => {
+    const { store, state } = await handedOver([]);
+    service.push({ type: 'ChatEstablished', message: { name: 'Sam' } });
+    await nextPoll(1500);
+    service.answer.poll = { status: 503, body: {} };
+    await nextPoll(5000);
+    expect(state().liveAgent.pollsFailing).toBe(true);
+    delete service.answer.poll;
+    const count = polls().length;
+    store.dispatch(getchatDetails({ message: 'back online?', followUpText: '' }));
+    await until(() => posted().length === 1);
+    await jest.advanceTimersByTimeAsync(100);
+    await until(() => polls().length > count);
+    await until(() => !state().liveAgent.pollsFailing);
+  });
+
   test('a reply that comes back after the chat closed is not applied', async () => {
     service.pollDelayMs = 3000;
     const { store, state, texts } = await handedOverSlowly();
