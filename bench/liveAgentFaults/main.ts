@@ -3,10 +3,9 @@
 // against the example backend's simulator on a fake clock. Prints the counts against their goals
 // and fails when any is above its goal.
 import { execFile } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { build } from 'esbuild';
+import { bundleForNode } from '../liveAgent/nodeBundle';
 import type { Figures } from './figures';
 
 const root = path.resolve(__dirname, '../..');
@@ -24,19 +23,8 @@ const GOALS: [keyof Figures, string, number][] = [
 ];
 
 async function main() {
-  mkdirSync(path.dirname(outFile), { recursive: true });
-  await build({
-    entryPoints: [path.join(__dirname, 'widget.ts')],
-    outfile: outFile,
-    bundle: true,
-    platform: 'node',
-    format: 'cjs',
-    target: 'node20',
-    alias: { 'react-native': path.join(__dirname, '../liveAgent/reactNative.ts') },
-    define: { __DEV__: 'false' },
-    loader: { '.png': 'empty', '.gif': 'empty' },
-    logLevel: 'error',
-  });
+  await bundleForNode(path.join(__dirname, 'widget.ts'), outFile);
+
   const startedAt = Date.now();
   const { stdout, stderr } = await promisify(execFile)(
     process.execPath,
