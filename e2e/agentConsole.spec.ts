@@ -93,6 +93,8 @@ test('the console changes the service settings and starts and ends an outage', a
   await page.getByTestId('auto-agent').check();
   await page.getByLabel('messages fails').check();
   await page.getByLabel('chatMessage reply delay in ms').fill('250');
+  await page.getByLabel('chatMessage loses its answers').check();
+  await page.getByLabel(/Long polls held/).fill('30');
   await page.getByTestId('save-settings').click();
   await expect(page.getByText('Saved')).toBeVisible();
   const saved = await (await request.get('/__dev/agent/settings')).json();
@@ -101,6 +103,8 @@ test('the console changes the service settings and starts and ends an outage', a
     autoAgent: { enabled: true },
     failing: { messages: true, chatMessage: false },
     replyDelayMs: { chatMessage: 250 },
+    loseReplies: { chatMessage: true, messages: false },
+    longPollSeconds: 30,
   });
 
   await page.getByTestId('start-outage').click();

@@ -3,9 +3,8 @@
 // growth after GC beyond the message items, and polls in flight at once.
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { build } from 'esbuild';
+import { bundleForNode } from './nodeBundle';
 import { startStubService } from './stubService';
 
 const root = path.resolve(__dirname, '../..');
@@ -27,19 +26,8 @@ type Figures = {
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 async function main() {
-  mkdirSync(path.dirname(outFile), { recursive: true });
-  await build({
-    entryPoints: [path.join(__dirname, 'pollRun.ts')],
-    outfile: outFile,
-    bundle: true,
-    platform: 'node',
-    format: 'cjs',
-    target: 'node20',
-    alias: { 'react-native': path.join(__dirname, 'reactNative.ts') },
-    define: { __DEV__: 'false' },
-    loader: { '.png': 'empty', '.gif': 'empty' },
-    logLevel: 'error',
-  });
+  await bundleForNode(path.join(__dirname, 'pollRun.ts'), outFile);
+
   const service = await startStubService(EVENTS_PER_POLL);
   try {
     // A child process of its own: the service's memory stays out of the widget's heap, and this

@@ -28,6 +28,13 @@ type Outgoing = {
   body: string | undefined;
   /** The reply is wanted as the text that came, unparsed. */
   asText?: boolean;
+  timeoutMs?: number | undefined;
+};
+
+/** What a caller may change about one request. */
+export type RequestOptions = {
+  /** A reply the service may rightly hold back for a while (a long poll) waits this long. */
+  timeoutMs?: number;
 };
 
 const CHATBOT_PATH = '/v1/chatbot/';
@@ -154,7 +161,8 @@ const sendableHeaders = (headers: Headers): Headers =>
 
 async function exchange(request: Outgoing): Promise<RequestResult> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), requestSettings.timeoutMs);
+  const timeoutMs = request.timeoutMs ?? requestSettings.timeoutMs;
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   let response: Response;
   let text: string;
   try {
@@ -167,7 +175,7 @@ async function exchange(request: Outgoing): Promise<RequestResult> {
     text = await response.text();
   } catch (error) {
     const reason = controller.signal.aborted
-      ? `no reply within ${requestSettings.timeoutMs} ms`
+      ? `no reply within ${timeoutMs} ms`
       : String((error as Error)?.message ?? error);
     throw new RequestFailure(`${request.method} ${pathOf(request.url)}: ${reason}`);
   } finally {
@@ -245,12 +253,14 @@ export function getGenericRequest(
   headers: Headers = {},
   method = 'GET',
   body: unknown = {},
+  options: RequestOptions = {},
 ): Promise<RequestResult> {
   const request: Outgoing = {
     url,
     method,
     headers: withHeaders(headers, commonHeaders()),
     body: method.toUpperCase() === 'GET' ? undefined : JSON.stringify(body),
+    timeoutMs: options.timeoutMs,
   };
   return send(prepareChatbotRequest(request));
 }

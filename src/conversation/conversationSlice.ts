@@ -243,6 +243,13 @@ const conversationSlice = createSlice({
         item.isBotResponse ? undefined : { ...item, isUnsent: unsent || undefined },
       );
     },
+    /** A member message whose post to the agent is out, or back. */
+    setAgentMessageSending(state, action: PayloadAction<{ index: number; sending: boolean }>) {
+      const { index, sending } = action.payload;
+      changeItem(state, index, (item) =>
+        item.isBotResponse ? undefined : { ...item, isSending: sending || undefined },
+      );
+    },
     /** The member asks for an unsent message to be posted again; it is no longer shown as unsent. */
     resendAgentMessage(state, action: PayloadAction<number>) {
       changeItem(state, action.payload, (item) =>
@@ -338,6 +345,7 @@ export const {
   invokeAgentMessageBGSyncFailue,
   initiateLiveAgentChatSucess,
   endLiveAgentChat,
+  setAgentMessageSending,
   setAgentMessageUnsent,
   resendAgentMessage,
   endGhostChat,

@@ -10,6 +10,8 @@ export type MessageItem = {
   isUserMessage?: boolean;
   /** A member message that did not reach the agent; the member can send it again. */
   isUnsent?: boolean | undefined;
+  /** A member message on its way to the agent. */
+  isSending?: boolean | undefined;
   isBotResponse?: boolean;
   isAgentResponse?: boolean;
   agentName?: string;

@@ -9,11 +9,14 @@ import {
   invokeAgentMessageBGSyncFailue,
   selectAgentInfo,
   selectIsAgentConnected,
+  setAgentMessageSending,
   setAgentMessageUnsent,
 } from '../conversation/conversationSlice';
 import type { AgentSession, ChatTrigger } from '../conversation/conversationSlice';
-import { selectAgentResendOnce, setAgentResendOnce } from './liveAgentSlice';
+import { selectAgentResendOnce, selectPollsFailing, setAgentResendOnce } from './liveAgentSlice';
+import { pollLoop } from './pollLoop';
 import { SESSION_EXPIRED, sessionHeaders } from './liveAgentWire';
+import { postSequences } from './postSequences';
 
 type Outcome = { result?: unknown; failure?: unknown };
 
@@ -33,15 +36,17 @@ const refused = (failure: unknown) =>
 
 /**
  * Posts one member message to the agent of the open chat. Any 2xx reply counts as delivered. The
- * message at `index` of the list is marked unsent when the post fails, and no longer once a later
- * post of it goes through.
+ * message at `index` of the list shows as sending while its post is out, is marked unsent when the
+ * post fails, and no longer once a later post of it goes through; every post of it carries the
+ * same sequence.
  */
 export function* invokeAgentAPIMessage(
   trigger: ChatTrigger,
   session: AgentSession | false,
   index?: number,
+  sequence = postSequences.forPost((session && session.id) || '', index),
 ): SagaIterator {
-  const headers = sessionHeaders(session || {});
+  const headers = { ...sessionHeaders(session || {}), 'X-LIVEAGENT-SEQUENCE': String(sequence) };
   const body = { text: removeUTF8Codes((trigger.message ?? '').replace(/"/g, "'")) };
   function* post(): SagaIterator<Outcome> {
     try {
@@ -52,6 +57,9 @@ export function* invokeAgentAPIMessage(
       return { failure };
     }
   }
+  if (index !== undefined) {
+    yield put(setAgentMessageSending({ index, sending: true }));
+  }
   let outcome: Outcome = yield call(post);
   const resendOnce: boolean = yield select(selectAgentResendOnce);
   if (resendOnce) {
@@ -60,9 +68,16 @@ export function* invokeAgentAPIMessage(
       outcome = yield call(post);
     }
   }
+  if (index !== undefined) {
+    yield put(setAgentMessageSending({ index, sending: false }));
+  }
   if (outcome.failure === undefined) {
     if (index !== undefined) {
       yield put(setAgentMessageUnsent({ index, unsent: false }));
+    }
+    // A post that went through while polls fail says the network is back, where no other sign does.
+    if ((yield select(selectPollsFailing)) as boolean) {
+      pollLoop.wakeUp();
     }
     return;
   }

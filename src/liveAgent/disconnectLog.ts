@@ -15,6 +15,7 @@ export const DisconnectReasons = {
   timedOutWithBot: 'CHAT_TIMED_OUT_WHEN_CONNECTED_WITH_BOT',
   userEndWithBot: 'CHAT_END_BY_USER_WHEN_CONNECTED_WITH_BOT',
   agentEnded: 'CHAT_END_BY_AGENT_WHEN_CONNECTED_WITH_USER',
+  connectionLost: 'CHAT_END_BY_CONNECTION_LOSS_WHEN_CONNECTED_WITH_AGENT',
   pollingRetriggered: 'Chat Disconnect - Retriggered timer',
 } as const;
 

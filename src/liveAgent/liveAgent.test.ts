@@ -187,6 +187,15 @@ async function nextPoll(ms = pollLoop.interval()) {
   await jest.advanceTimersByTimeAsync(0);
 }
 
+/** Polls on until the failing polls are given up and the chat is closed. */
+async function givenUp(state: () => { conversation: { isAgentConnected: boolean } }) {
+  for (let more = 0; more < 3 && state().conversation.isAgentConnected; more += 1) {
+    await jest.advanceTimersByTimeAsync(pollLoop.interval());
+    await until(() => service.inFlight === 0 && server.openRequests() === 0);
+  }
+  await until(() => !state().conversation.isAgentConnected);
+}
+
 /** Polls on, one interval after another, for about the given time. */
 async function pollFor(ms: number) {
   for (let passed = 0; passed < ms; passed += pollLoop.interval()) {
@@ -421,6 +430,7 @@ describe('the events of a chat, poll by poll', () => {
   test.each([
     ['android', [], 2],
     ['ios', [1, 2], 0],
+    ['web', [1, 2], 0],
   ] as const)(
     'agent messages while minimised on %s are counted for the host',
     async (os, told, kept) => {
@@ -484,6 +494,43 @@ describe('the poll loop', () => {
     expect(polls().length - count).toBeLessThanOrEqual(10);
   });
 
+  test('a fault while a reply is handled costs that poll only: the loop of the open chat goes on', async () => {
+    const { store, state } = await handedOver();
+    let faults = 1;
+    // A part of the app that fails while the store takes the reply's events, once.
+    const unsubscribe = store.subscribe(() => {
+      if (faults > 0 && state().conversation.queuePosition.nPosition === 5) {
+        faults -= 1;
+        throw new Error('a listener failed');
+      }
+    });
+    service.push({ type: 'QueueUpdate', message: { position: 5 } });
+    await nextPoll(1500);
+    expect(faults).toBe(0);
+    service.push({ type: 'QueueUpdate', message: { position: 4 } });
+    await nextPoll(1500);
+    await nextPoll(1500);
+    unsubscribe();
+    expect(state().conversation.queuePosition.nPosition).toBe(4);
+    expect(state().conversation.isAgentConnected).toBe(true);
+  });
+
+  test('while polls fail, a member post that goes through brings the next poll at once', async () => {
+    const { store, state } = await handedOver([]);
+    service.push({ type: 'ChatEstablished', message: { name: 'Sam' } });
+    await nextPoll(1500);
+    service.answer.poll = { status: 503, body: {} };
+    await nextPoll(5000);
+    expect(state().liveAgent.pollsFailing).toBe(true);
+    delete service.answer.poll;
+    const count = polls().length;
+    store.dispatch(getchatDetails({ message: 'back online?', followUpText: '' }));
+    await until(() => posted().length === 1);
+    await jest.advanceTimersByTimeAsync(100);
+    await until(() => polls().length > count);
+    await until(() => !state().liveAgent.pollsFailing);
+  });
+
   test('a reply that comes back after the chat closed is not applied', async () => {
     service.pollDelayMs = 3000;
     const { store, state, texts } = await handedOverSlowly();
@@ -528,19 +575,18 @@ describe('the poll loop', () => {
     const { state, texts } = await handedOver();
     service.answer.poll = { status: 503, body: {} };
     await pollFor(20_000);
+    expect(state().liveAgent.pollsFailing).toBe(true);
     delete service.answer.poll;
     service.push({ type: 'QueueUpdate', message: { position: 4 } });
     await nextPoll(1500);
     expect(state().conversation.queuePosition.nPosition).toBe(4);
     expect(state().conversation.isAgentConnected).toBe(true);
+    expect(state().liveAgent.pollsFailing).toBe(false);
 
     service.answer.poll = { status: 503, body: {} };
     await pollFor(pollSettings.failureLimitMs);
     expect(state().conversation.isAgentConnected).toBe(true);
-    for (let more = 0; more < 3 && state().conversation.isAgentConnected; more += 1) {
-      await nextPoll();
-    }
-    expect(state().conversation.isAgentConnected).toBe(false);
+    await givenUp(state);
     expect(texts().at(-1)).toBe(CONNECTION_FAILURE_TEXT);
     expect(state().appState.currentPage).toBe(Pages.Conversation);
     const count = polls().length;
@@ -556,10 +602,48 @@ describe('the poll loop', () => {
     service.answer.poll = { status: 503, body: {} };
     await pollFor(30_000);
     expect(state().conversation.isAgentConnected).toBe(true);
-    for (let more = 0; more < 3 && state().conversation.isAgentConnected; more += 1) {
-      await nextPoll();
-    }
-    expect(state().conversation.isAgentConnected).toBe(false);
+    await givenUp(state);
+    expect(texts().at(-1)).toBe(CONNECTION_FAILURE_TEXT);
+  });
+
+  test('giving up ends the chat as any end does: the agent is told and the end is logged, then the notice', async () => {
+    service.answer.session = {
+      body: { id: 'S1', key: 'K1', affinityToken: 'AF', clientPollTimeout: 10 },
+    };
+    const { state, texts } = await handedOver();
+    service.answer.poll = { status: 503, body: {} };
+    await pollFor(10_000);
+    await givenUp(state);
+    const [end] = requestsTo('/Chasitor/ChatEnd');
+    expect(end!.headers).toMatchObject({
+      'x-liveagent-affinity': 'AF',
+      'x-liveagent-session-key': 'K1',
+    });
+    expect(end!.json).toEqual({ reason: 'client' });
+    const logs = server.received.filter((r) => r.path === '/api/v1/log/logInfo');
+    expect(logs.map((r) => r.json)).toEqual([
+      expect.objectContaining({
+        action: 'chat_disconnect_log',
+        errorMessage: 'CHAT_END_BY_CONNECTION_LOSS_WHEN_CONNECTED_WITH_AGENT',
+        sessionId: 'S1',
+      }),
+    ]);
+    expect(server.received.indexOf(end!)).toBeLessThan(server.received.indexOf(logs[0]!));
+    expect(texts().at(-1)).toBe(CONNECTION_FAILURE_TEXT);
+    expect(state().appState.chatEndIsLoading).toBe(false);
+    expect(state().liveAgent.pollsFailing).toBe(false);
+  });
+
+  test('an agent service that cannot be told of the end still ends the chat and shows the notice', async () => {
+    service.answer.session = {
+      body: { id: 'S1', key: 'K1', affinityToken: 'AF', clientPollTimeout: 10 },
+    };
+    service.answer.end = { status: 503, body: {} };
+    const { state, texts } = await handedOver();
+    service.answer.poll = { status: 503, body: {} };
+    await pollFor(10_000);
+    await givenUp(state);
+    expect(requestsTo('/Chasitor/ChatEnd')).toHaveLength(1);
     expect(texts().at(-1)).toBe(CONNECTION_FAILURE_TEXT);
   });
 
@@ -642,6 +726,64 @@ describe('the member message to the agent', () => {
     await jest.advanceTimersByTimeAsync(100);
     expect(posted()).toEqual(['are you there?', 'are you there?']);
     expect(itemAt(state().conversation.conversations, 0)!.isUnsent).toBeUndefined();
+  });
+
+  test('every post carries its sequence: the next after the chat request, kept when sent again', async () => {
+    const { store, state } = await handedOver([]);
+    const sequences = () =>
+      requestsTo('/Chasitor/ChatMessage').map((r) => r.headers['x-liveagent-sequence']);
+    store.dispatch(getchatDetails({ message: 'first', followUpText: '' }));
+    await until(() => posted().length === 1);
+    service.answer.message = { status: 502, body: {} };
+    store.dispatch(getchatDetails({ message: 'second', followUpText: '' }));
+    await until(() => itemAt(state().conversation.conversations, 1)?.isUnsent === true);
+    delete service.answer.message;
+    store.dispatch(getchatDetails({ message: 'third', followUpText: '' }));
+    await until(() => posted().length === 3);
+    store.dispatch(resendAgentMessage(1));
+    await until(() => posted().length === 4);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(posted()).toEqual(['first', 'second', 'third', 'second']);
+    expect(sequences()).toEqual(['2', '3', '4', '3']);
+  });
+
+  test.each([
+    ['the question of the hand-over goes with a new sequence', [], ['2']],
+    [
+      'a message posted while waiting keeps its sequence: the agent may have it',
+      ['in line'],
+      ['2', '2'],
+    ],
+  ] as const)('at the join, %s', async (_name, written, sequences) => {
+    const { store } = await handedOver();
+    for (const message of written) {
+      store.dispatch(getchatDetails({ message, followUpText: '' }));
+    }
+    await until(() => posted().length === written.length);
+    service.push({ type: 'ChatEstablished', message: { name: 'Sam' } });
+    await nextPoll(1500);
+    await until(() => posted().length === written.length + 1);
+    expect(
+      requestsTo('/Chasitor/ChatMessage').map((r) => r.headers['x-liveagent-sequence']),
+    ).toEqual(sequences);
+  });
+
+  test('while its post is out the message is sending, and not once the answer is in', async () => {
+    const { store, state } = await handedOver([]);
+    service.answer.message = { raw: 'OK', delayMs: 2000 };
+    store.dispatch(getchatDetails({ message: 'are you there?', followUpText: '' }));
+    await until(() => posted().length === 1);
+    expect(itemAt(state().conversation.conversations, 0)!.isSending).toBe(true);
+    await jest.advanceTimersByTimeAsync(2000);
+    await until(() => itemAt(state().conversation.conversations, 0)?.isSending !== true);
+    expect(itemAt(state().conversation.conversations, 0)!.isUnsent).toBeUndefined();
+    service.answer.message = { status: 502, body: {}, delayMs: 500 };
+    store.dispatch(getchatDetails({ message: 'hello?', followUpText: '' }));
+    await until(() => posted().length === 2);
+    expect(itemAt(state().conversation.conversations, 1)!.isSending).toBe(true);
+    await jest.advanceTimersByTimeAsync(500);
+    await until(() => itemAt(state().conversation.conversations, 1)?.isUnsent === true);
+    expect(itemAt(state().conversation.conversations, 1)!.isSending).toBeUndefined();
   });
 
   test.each([

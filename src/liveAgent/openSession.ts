@@ -26,6 +26,8 @@ import type { AccountDetails } from '../account/accountWire';
 import { LIVE_AGENT_API_VERSION, sessionHeaders } from './liveAgentWire';
 import type { ChasitorInitBody } from './liveAgentWire';
 import { pollLoop } from './pollLoop';
+import { postSequences } from './postSequences';
+import { setPollsFailing } from './liveAgentSlice';
 
 export function chasitorInitBody(
   session: AgentSession,
@@ -125,6 +127,8 @@ function* openChat(): SagaIterator {
   // A new session's events are numbered from the start: nothing of it has been received yet.
   yield put(UpdateAckCounter(-1));
   pollLoop.sessionOpened();
+  postSequences.sessionOpened(session?.id ?? '');
+  yield put(setPollsFailing(false));
   yield put(initiateLiveAgentChatSucess(session ?? {}));
   yield put(invokeAgentMessageBGSync());
 }

@@ -1,7 +1,8 @@
 /**
  * The widget-wide state of live-agent polling, kept outside the store because it is about the
- * workflows themselves: the pace, which session has a poll in flight, which run of the loop is the
- * live one, since when polls have been failing, and which sessions already had their join.
+ * workflows themselves: the pace, which session's loop is alive and whether its poll is in flight
+ * or its next one is waiting, since when polls have been failing, and which sessions already had
+ * their join.
  */
 
 export const FIRST_POLL_INTERVAL_MS = 1500;
@@ -13,11 +14,17 @@ export const JOINED_POLL_INTERVAL_MS = 5000;
  */
 export const pollSettings = { failureLimitMs: 120_000 };
 
+/** A reply slower than this was held by the service: it answers polls when something happens. */
+export const HELD_POLL_MS = 1000;
+
+type Owner = { sessionId: string; turn: number; wake: (() => void) | undefined };
+
 let interval = FIRST_POLL_INTERVAL_MS;
-let inFlightFor: string | null = null;
+let owner: Owner | null = null;
 let turn = 0;
 let failingSince: number | null = null;
 const joinedSessions = new Set<string>();
+const heldSessions = new Set<string>();
 
 export const pollLoop = {
   interval: () => interval,
@@ -26,24 +33,47 @@ export const pollLoop = {
     interval = JOINED_POLL_INTERVAL_MS;
   },
   /**
-   * Takes the next poll for a session: false while one of its polls is still in flight. The turn
-   * it returns stays current until another poll is taken.
+   * Makes the caller the session's one loop: false while its loop is alive (a poll in flight or
+   * the next one waiting). A loop of another session gives way; its turn is no longer current.
    */
   claim(sessionId: string): number | false {
-    if (inFlightFor === sessionId) {
+    if (owner?.sessionId === sessionId) {
       return false;
     }
-    inFlightFor = sessionId;
     turn += 1;
+    owner = { sessionId, turn, wake: undefined };
     return turn;
   },
-  release(sessionId: string): void {
-    if (inFlightFor === sessionId) {
-      inFlightFor = null;
+  /** Whether the loop of this turn is still the live one. */
+  isCurrent: (taken: number) => owner?.turn === taken,
+  /** Ends the loop of this turn, if it is still the live one. */
+  release(taken: number): void {
+    if (owner?.turn === taken) {
+      owner = null;
     }
   },
-  /** Whether no other poll was taken since this turn: only then does its loop go on. */
-  isCurrent: (taken: number) => taken === turn,
+  /** The wait before the next poll of this turn; `wakeUp` ends it early. */
+  wait(taken: number, ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(done, ms);
+      function done() {
+        clearTimeout(timer);
+        if (owner?.turn === taken) {
+          owner.wake = undefined;
+        }
+        resolve();
+      }
+      if (owner?.turn === taken) {
+        owner.wake = done;
+      }
+    });
+  },
+  /** The network is back: a loop waiting out its interval polls at once. */
+  wakeUp(): void {
+    owner?.wake?.();
+  },
+  /** Polls in flight or waiting for this session: 1 while its loop is alive. */
+  pendingFor: (sessionId: string) => (owner?.sessionId === sessionId ? 1 : 0),
   /** Notes a failed poll; true once failures have lasted beyond the limit. */
   failed(now: number, limitMs = pollSettings.failureLimitMs): boolean {
     failingSince ??= now;
@@ -52,6 +82,12 @@ export const pollLoop = {
   succeeded(): void {
     failingSince = null;
   },
+  /** A poll of this session was held open by the service until something happened. */
+  pollWasHeld(sessionId: string): void {
+    heldSessions.add(sessionId);
+  },
+  /** Whether the service holds this session's polls: then events are asked for again at once. */
+  holdsPolls: (sessionId: string) => heldSessions.has(sessionId),
   /** True only the first time for a session. */
   firstJoin(sessionId: string): boolean {
     if (joinedSessions.has(sessionId)) {
@@ -67,9 +103,10 @@ export const pollLoop = {
   /** Back to the state of freshly loaded code. */
   resetForTesting(): void {
     interval = FIRST_POLL_INTERVAL_MS;
-    inFlightFor = null;
+    owner = null;
     turn = 0;
     failingSince = null;
     joinedSessions.clear();
+    heldSessions.clear();
   },
 };

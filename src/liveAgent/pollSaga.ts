@@ -1,7 +1,8 @@
-import { call, delay, put, select, spawn } from 'redux-saga/effects';
+import { call, put, select, spawn } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { apiUrls } from '../backend/apiUrls';
 import { getGenericRequest } from '../backend/request';
+import { requestSettings } from '../backend/requestSettings';
 import { partialLoadChatRespond } from '../conversation/botExchange';
 import {
   handleChatDisconnectLog,
@@ -18,31 +19,38 @@ import { keptTimeoutSettings } from '../conversation/exchangeTimeouts';
 import { itemTexts } from '../conversation/messageItems';
 import { findLastItem } from '../conversation/chatItems';
 import type { ChatItems } from '../conversation/chatItems';
-import { setCurrentPage } from '../navigation/appStateSlice';
+import { chatEndIsLoading, setCurrentPage } from '../navigation/appStateSlice';
 import type { AppState } from '../navigation/appStateSlice';
 import { callHost } from '../host/hostBridge';
 import { setMessageCount } from '../host/launchVariables';
 import { Pages } from '../navigation/pages';
 import type { Page } from '../navigation/pages';
-import { isAndroid, isIOS } from '../host/platform';
+import { isAndroid } from '../host/platform';
 import type { LeadFormState } from '../welcome/leadFormSlice';
 import {
   disconnectLogRecord,
   DisconnectReasons,
   handleChatDisconnectLogSaga,
 } from './disconnectLog';
-import { setAgentResendOnce } from './liveAgentSlice';
+import { setAgentResendOnce, setPollsFailing } from './liveAgentSlice';
+import type { LiveAgentState } from './liveAgentSlice';
+import { sendChatEnd } from './chatEndRequest';
 import { failureMessage, invokeAgentAPIMessage } from './agentMessage';
 import { LIVE_AGENT_API_VERSION, SESSION_EXPIRED, sessionHeaders } from './liveAgentWire';
 import type { PollReply } from './liveAgentWire';
 import { queueRecordAfter, readPollEvents } from './pollEvents';
 import type { PollOutcome } from './pollEvents';
-import { pollLoop } from './pollLoop';
+import { HELD_POLL_MS, pollLoop } from './pollLoop';
+import { postSequences } from './postSequences';
 
 export const lostAgentText = (firstName: string | undefined) =>
   `Hey ${firstName ?? ''}, it looks like we lost the agent due to disconnection. Please wait while we find next available agent for you.`;
 
-type Next = 'again' | 'stop';
+/** How long to wait before the next poll, or 'stop' when the loop ends. */
+type Next = number | 'stop';
+
+/** Time a poll may take beyond the service's own hold, for the way there and back. */
+export const POLL_TIMEOUT_MARGIN_MS = 10_000;
 
 /** How long the service keeps a session that is not polled, in its own word when it gives one. */
 function idleLimitMs(session: AgentSession): number | undefined {
@@ -50,7 +58,18 @@ function idleLimitMs(session: AgentSession): number | undefined {
   return seconds > 0 ? seconds * 1000 : undefined;
 }
 
-type State = { appState: AppState; conversation: ConversationState; leadForm: LeadFormState };
+/** A poll the service may hold open until its `clientPollTimeout` is not a failure before then. */
+export function pollTimeoutMs(session: AgentSession): number {
+  const held = idleLimitMs(session);
+  return held === undefined ? requestSettings.timeoutMs : held + POLL_TIMEOUT_MARGIN_MS;
+}
+
+type State = {
+  appState: AppState;
+  conversation: ConversationState;
+  leadForm: LeadFormState;
+  liveAgent: LiveAgentState;
+};
 
 const firstNameOf = (state: State) => {
   const details = state.leadForm.accountDetails;
@@ -58,22 +77,21 @@ const firstNameOf = (state: State) => {
 };
 
 /** Whether the chat a poll was sent for is still the open one: otherwise its reply is stale. */
-function stillOpen(state: State, session: AgentSession): boolean {
+function isThisChat(state: State, session: AgentSession): boolean {
   const { isAgentConnected, agentInfo } = state.conversation;
   return (
     isAgentConnected &&
     agentInfo !== false &&
     agentInfo.id === session.id &&
     agentInfo.key === session.key &&
-    state.appState.currentPage !== Pages.FeedbackForm &&
-    !state.appState.chatEndIsLoading
+    state.appState.currentPage !== Pages.FeedbackForm
   );
 }
 
 /**
- * One poll of the open agent chat, then the next one after the interval. Only one loop lives per
- * chat and only one poll is in flight: a dispatch while one is under way does nothing, and a loop
- * whose turn another poll has taken ends after its wait.
+ * One poll of the open agent chat, then the next one after its wait. Only one loop lives per
+ * chat: a dispatch while its poll is in flight or its next one is waiting does nothing, and a loop
+ * that another session's loop has replaced ends after its wait.
  */
 export function* initiateAgentMessageBGSYNCSaga(): SagaIterator {
   const state: State = yield select();
@@ -85,22 +103,55 @@ export function* initiateAgentMessageBGSYNCSaga(): SagaIterator {
   ) {
     return;
   }
-  const sessionId = session.id ?? '';
-  const turn = pollLoop.claim(sessionId);
+  const turn = pollLoop.claim(session.id ?? '');
   if (turn === false) {
     return;
   }
+  watchNetworkReturn();
   let next: Next = 'stop';
+  let current = false;
   try {
-    next = yield call(pollOnce, session);
-  } finally {
-    pollLoop.release(sessionId);
-  }
-  if (next === 'again') {
-    yield delay(pollLoop.interval());
-    if (pollLoop.isCurrent(turn)) {
-      yield put(invokeAgentMessageBGSync());
+    next = yield call(pollStep, session);
+    if (next !== 'stop') {
+      yield call(pollLoop.wait, turn, next);
     }
+  } finally {
+    current = pollLoop.isCurrent(turn);
+    pollLoop.release(turn);
+  }
+  if (next === 'stop') {
+    const after: State = yield select();
+    if (!after.conversation.isAgentConnected) {
+      // No chat is left to reconnect.
+      yield put(setPollsFailing(false));
+    }
+    return;
+  }
+  // Handed on within the same turn of the event loop: nothing can take the session in between.
+  if (current) {
+    yield put(invokeAgentMessageBGSync());
+  }
+}
+
+/** One poll; a fault of its own handling costs that poll only, never the loop of an open chat. */
+function* pollStep(session: AgentSession): SagaIterator<Next> {
+  try {
+    return yield call(pollOnce, session);
+  } catch (error) {
+    console.warn('[agent] a poll could not be handled', (error as Error)?.message ?? error);
+    const state: State = yield select();
+    return isThisChat(state, session) ? pollLoop.interval() : 'stop';
+  }
+}
+
+let watchingNetwork = false;
+
+/** Where the platform tells of the network's return (browsers do), a waiting loop polls at once. */
+function watchNetworkReturn(): void {
+  const target = globalThis as { addEventListener?: (name: string, run: () => void) => void };
+  if (!watchingNetwork && typeof target.addEventListener === 'function') {
+    watchingNetwork = true;
+    target.addEventListener('online', () => pollLoop.wakeUp());
   }
 }
 
@@ -114,45 +165,68 @@ function* pollOnce(session: AgentSession): SagaIterator<Next> {
   } = before.conversation;
   yield put(IncrementPcCounter(pc + 1));
   yield put(setMessageApiStatus('pending'));
+  const sentAt = Date.now();
   let reply: PollReply | null;
   try {
-    reply = yield call(getGenericRequest, apiUrls().queryStrUrl(`ack=${ack}&pc=${pc}`), {
-      'X-BOT-SESSION-KEY': guid ?? '',
-      ...sessionHeaders(session),
-      'X-LIVEAGENT-SESSION-ID': session.id ?? '',
-      'X-TRANSFER-REASON': chatTransferReason || '',
-    });
+    reply = yield call(
+      getGenericRequest,
+      apiUrls().queryStrUrl(`ack=${ack}&pc=${pc}`),
+      {
+        'X-BOT-SESSION-KEY': guid ?? '',
+        ...sessionHeaders(session),
+        'X-LIVEAGENT-SESSION-ID': session.id ?? '',
+        'X-TRANSFER-REASON': chatTransferReason || '',
+      },
+      'GET',
+      {},
+      { timeoutMs: pollTimeoutMs(session) },
+    );
   } catch (failure) {
     yield put(setMessageApiStatus('done'));
     return yield call(pollFailed, session, failure);
   }
   yield put(setMessageApiStatus('done'));
   const after: State = yield select();
-  if (!stillOpen(after, session)) {
+  if (!isThisChat(after, session)) {
     return 'stop';
   }
+  if (after.appState.chatEndIsLoading) {
+    // The end under way closes the chat; until then the loop stays, its replies unused.
+    return pollLoop.interval();
+  }
+  if (after.liveAgent.pollsFailing) {
+    yield put(setPollsFailing(false));
+  }
   pollLoop.succeeded();
+  if (Date.now() - sentAt >= HELD_POLL_MS) {
+    pollLoop.pollWasHeld(session.id ?? '');
+  }
   if (!reply || !Array.isArray(reply.messages)) {
-    return 'again';
+    return pollLoop.interval();
   }
   const sequence = typeof reply.sequence === 'number' ? reply.sequence : undefined;
   const currentAck = after.conversation.msgApiAckCounter;
   if (sequence !== undefined && currentAck > -1 && sequence <= currentAck) {
     // Events up to the ack are held already; showing them again would double them.
-    return 'again';
+    return pollLoop.interval();
   }
   const outcome = readPollEvents(reply.messages, {
     queue: after.conversation.queuePosition,
     messageCount: after.conversation.messageCount,
     minimised: after.conversation.isAndroidMinimize,
   });
-  return yield call(applyOutcome, session, outcome, sequence);
+  const next: Next = yield call(applyOutcome, session, outcome, sequence);
+  // A service that holds polls answers the next one as soon as there is something to say.
+  return next !== 'stop' && pollLoop.holdsPolls(session.id ?? '') ? 0 : next;
 }
 
 function* pollFailed(session: AgentSession, failure: unknown): SagaIterator<Next> {
   const state: State = yield select();
-  if (!stillOpen(state, session)) {
+  if (!isThisChat(state, session)) {
     return 'stop';
+  }
+  if (state.appState.chatEndIsLoading) {
+    return pollLoop.interval();
   }
   if (failureMessage(failure) === SESSION_EXPIRED) {
     yield put(invokeAgentMessageBGSyncFailue(true));
@@ -160,16 +234,45 @@ function* pollFailed(session: AgentSession, failure: unknown): SagaIterator<Next
     return 'stop';
   }
   console.warn('[agent] a poll failed', (failure as Error)?.message ?? failure);
-  if (!pollLoop.failed(Date.now(), idleLimitMs(session))) {
-    return 'again';
+  if (!state.liveAgent.pollsFailing) {
+    yield put(setPollsFailing(true));
   }
-  // The service has let the session go by now: waiting on would be for ever.
-  const given = readPollEvents([{ type: 'ChatRequestFail', message: { reason: 'Unreachable' } }], {
-    queue: state.conversation.queuePosition,
-    messageCount: state.conversation.messageCount,
-    minimised: false,
-  });
-  return yield call(applyOutcome, session, given, undefined);
+  if (!pollLoop.failed(Date.now(), idleLimitMs(session))) {
+    return pollLoop.interval();
+  }
+  yield call(giveUp, session, state);
+  return 'stop';
+}
+
+/**
+ * Polls have failed for longer than the service keeps a session: the chat is over. It ends as
+ * any end does, as far as the network lets it (the agent is told, the end is logged), and then
+ * the member is told.
+ */
+function* giveUp(session: AgentSession, state: State): SagaIterator {
+  yield put(chatEndIsLoading(true));
+  try {
+    if (session.affinityToken && session.key) {
+      try {
+        yield call(sendChatEnd, { affinityToken: session.affinityToken, key: session.key });
+      } catch (failure) {
+        console.warn('[agent] the service was not told of the end', (failure as Error)?.message);
+      }
+    }
+    const record = disconnectLogRecord(DisconnectReasons.connectionLost, session.id);
+    yield call(handleChatDisconnectLogSaga, handleChatDisconnectLog(record));
+    const given = readPollEvents(
+      [{ type: 'ChatRequestFail', message: { reason: 'Unreachable' } }],
+      {
+        queue: state.conversation.queuePosition,
+        messageCount: state.conversation.messageCount,
+        minimised: false,
+      },
+    );
+    yield call(applyOutcome, session, given, undefined);
+  } finally {
+    yield put(chatEndIsLoading(false));
+  }
 }
 
 /** The items, host calls, queue record, timer and page that a poll's events lead to. */
@@ -180,10 +283,11 @@ function* applyOutcome(
 ): SagaIterator<Next> {
   const state: State = yield select();
   for (const count of outcome.countsToTell) {
-    if (isIOS()) {
-      callHost('updateMessageCount', count);
-    } else if (isAndroid()) {
+    // Android's host reads the count from its own task; every other host is told.
+    if (isAndroid()) {
       setMessageCount(count);
+    } else {
+      callHost('updateMessageCount', count);
     }
   }
   if (outcome.joined) {
@@ -196,6 +300,7 @@ function* applyOutcome(
     pollLoop.agentJoined();
   }
   if (outcome.lost) {
+    postSequences.agentLost(session.id ?? '');
     yield call(partialLoadChatRespond, { outputText: [lostAgentText(firstNameOf(state))] });
   }
   if (outcome.joined && pollLoop.firstJoin(session.id ?? '')) {
@@ -233,7 +338,7 @@ function* applyOutcome(
     yield put(UpdateAckCounter(sequence));
   }
   if (!outcome.ended && !outcome.failed) {
-    return 'again';
+    return pollLoop.interval();
   }
   yield put(invokeAgentMessageBGSyncFailue(outcome.ended));
   if (outcome.ended) {
@@ -259,6 +364,13 @@ function* resendAtJoin(
   if (text === undefined) {
     return;
   }
+  const latest = findLastItem(items, (item) => !item.isBotResponse)!.index;
   yield put(setAgentResendOnce(true));
-  yield call(invokeAgentAPIMessage, { message: text }, session);
+  yield call(
+    invokeAgentAPIMessage,
+    { message: text },
+    session,
+    undefined,
+    postSequences.forJoin(session.id ?? '', latest),
+  );
 }

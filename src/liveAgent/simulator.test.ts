@@ -7,15 +7,16 @@ import {
   getchatDetails,
   initiateChatWithLiveAgent,
   invokeAgentMessageBGSyncFailue,
+  resendAgentMessage,
 } from '../conversation/conversationSlice';
-import { itemTexts } from '../conversation/messageItems';
+import { CONNECTION_FAILURE_TEXT, itemTexts } from '../conversation/messageItems';
 import { setEnvVariables } from '../host/launchVariables';
 import { setPlatformForTesting } from '../host/platform';
 import { setCurrentPage } from '../navigation/appStateSlice';
 import { Pages } from '../navigation/pages';
 import { ChatConstants } from '../text/chatTexts';
 import { recordingStore } from '../testing/renderWithStore';
-import { until, useFakeTimersWithIO } from '../testing/untilSettled';
+import { settle, until, useFakeTimersWithIO } from '../testing/untilSettled';
 import { pollLoop } from './pollLoop';
 import { lostAgentText } from './pollSaga';
 import { chatItemsOf, itemsOf } from '../conversation/chatItems';
@@ -31,6 +32,7 @@ type Record = {
   maxPollsInFlight: number;
   redelivered: unknown[];
   memberMessages: { text: string; count: number }[];
+  repeatedPosts: string[];
   polls: { ack: number; pc: number; transferReason?: string }[];
 };
 const agent = (action: string, body: unknown = {}) =>
@@ -81,6 +83,16 @@ async function handOver() {
   const texts = () => itemsOf(state().conversation.conversations).flatMap(itemTexts);
   await until(() => state().appState.currentPage === Pages.LiveAgentWaitRoom, 2000);
   return { ...recording, state, texts };
+}
+
+/** Lets the given time pass in small steps, real I/O moving on between them. */
+async function livePollFor(ms: number) {
+  for (let passed = 0; passed < ms; passed += 100) {
+    await jest.advanceTimersByTimeAsync(100);
+    for (let i = 0; i < 5; i += 1) {
+      await settle();
+    }
+  }
 }
 
 /** Lets polls run for the given time, waiting out each one's exchange. */
@@ -184,4 +196,56 @@ describe('ends the service sees', () => {
     await pollFor(10_000);
     expect((await record()).polls).toHaveLength(polls);
   });
+});
+
+describe('a bad network', () => {
+  const settings = (changes: unknown) => backend.call('/__dev/agent/settings', { body: changes });
+  const joined = async () => {
+    const chat = await handOver();
+    await agent('accept', { name: 'Priya' });
+    await pollFor(2000);
+    expect(chat.state().appState.currentPage).toBe(Pages.Conversation);
+    return chat;
+  };
+
+  test('a message whose answer was lost shows "Not sent."; sent again it reaches the agent once', async () => {
+    const { store, state } = await joined();
+    await settings({ loseReplies: { chatMessage: true } });
+    store.dispatch(getchatDetails({ message: 'did this arrive?', followUpText: '' }));
+    const index = itemsOf(state().conversation.conversations).findIndex(
+      (i) => i.text === 'did this arrive?',
+    );
+    const mine = () => itemsOf(state().conversation.conversations)[index]!;
+    await until(() => mine().isUnsent === true);
+    await settings({ loseReplies: { chatMessage: false } });
+    store.dispatch(resendAgentMessage(index));
+    await until(() => mine().isSending === undefined && mine().isUnsent === undefined);
+    const kept = await record();
+    expect(kept.memberMessages.find((m) => m.text === 'did this arrive?')!.count).toBe(1);
+    expect(kept.repeatedPosts).toHaveLength(1);
+  });
+
+  test('under long polls an agent message is drawn within a second, and ten silent minutes keep the chat open', async () => {
+    await settings({ longPollSeconds: 40 });
+    const { state, texts } = await joined();
+    // The next poll finds nothing and is held.
+    await livePollFor(20_000);
+    await agent('message', { text: 'still with me?' });
+    await livePollFor(1000);
+    expect(texts()).toContain('still with me?');
+    await agent('message', { text: 'and this one?' });
+    await livePollFor(1000);
+    expect(texts()).toContain('and this one?');
+
+    await pollFor(10 * 60_000);
+    expect(state().conversation.isAgentConnected).toBe(true);
+    expect(state().liveAgent.pollsFailing).toBe(false);
+    expect(texts()).not.toContain(CONNECTION_FAILURE_TEXT);
+    await agent('message', { text: 'and now?' });
+    await pollFor(1000);
+    expect(texts().filter((t) => t === 'and now?')).toHaveLength(1);
+    const kept = await record();
+    expect(kept.maxPollsInFlight).toBe(1);
+    expect(kept.redelivered).toEqual([]);
+  }, 60_000);
 });

@@ -45,6 +45,8 @@ export class ChatRecord {
   private readonly polls: StoredPoll[] = [];
   readonly redelivered: Redelivery[] = [];
   private readonly messageCounts = new Map<string, number>();
+  /** Member posts repeated under a sequence already taken, by sequence. */
+  readonly repeatedPosts: string[] = [];
   requestCount = 0;
   pollCount = 0;
   pollsInFlight = 0;
@@ -103,6 +105,11 @@ export class ChatRecord {
     keepLatest(this.redelivered);
   }
 
+  noteRepeatedPost(sequence: string): void {
+    this.repeatedPosts.push(sequence);
+    keepLatest(this.repeatedPosts);
+  }
+
   addMemberMessage(text: string): number {
     const count = (this.messageCounts.get(text) ?? 0) + 1;
     this.messageCounts.set(text, count);
@@ -119,6 +126,7 @@ export class ChatRecord {
       maxPollsInFlight: this.maxPollsInFlight,
       redelivered: this.redelivered,
       memberMessages: [...this.messageCounts].map(([text, count]) => ({ text, count })),
+      repeatedPosts: this.repeatedPosts,
     };
   }
 }

@@ -8,8 +8,11 @@ import { LiveAgentService } from './service';
 export function registerLiveAgent(app: FastifyInstance): LiveAgentService {
   const service = new LiveAgentService();
   app.onDevReset(() => service.reset());
-  // Requests held by an outage would otherwise keep the server from closing.
-  app.addHook('preClose', async () => service.endOutage());
+  // Requests held by an outage or a long poll would otherwise keep the server from closing.
+  app.addHook('preClose', async () => {
+    service.endOutage();
+    service.releaseHeldPolls();
+  });
   registerLiveAgentRoutes(app, service);
   registerAgentRoutes(app, service);
   registerAgentConsole(app);

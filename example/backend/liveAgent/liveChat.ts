@@ -66,6 +66,13 @@ export class LiveChat {
   readonly transcript: TranscriptLine[] = [];
   transcriptDropped = 0;
   readonly record = new ChatRecord();
+  /** X-LIVEAGENT-SEQUENCE values of member messages taken: a repeat is not delivered again. */
+  readonly postSequences = new Set<string>();
+  /** A poll is being held open for events. */
+  pollHeld = false;
+  /** The service is reset or closing: a held poll is answered at once. */
+  holdsReleased = false;
+  private eventWaiters = new Set<() => void>();
   private scheduled: Scheduled[] = [];
   private scheduleOrder = 0;
 
@@ -81,6 +88,23 @@ export class LiveChat {
   emit(event: AgentEvent): void {
     this.lastSequence += 1;
     this.queue.push({ sequence: this.lastSequence, event, deliveries: 0 });
+    this.wakeWaiters();
+  }
+
+  /** Resolves at the next event of this chat (or when it ends). */
+  nextEvent(): Promise<void> {
+    return new Promise((resolve) => this.eventWaiters.add(resolve));
+  }
+
+  releaseHolds(): void {
+    this.holdsReleased = true;
+    this.wakeWaiters();
+  }
+
+  wakeWaiters(): void {
+    const waiters = [...this.eventWaiters];
+    this.eventWaiters.clear();
+    waiters.forEach((resolve) => resolve());
   }
 
   note(from: TranscriptLine['from'], text: string, name?: string): void {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readChasitorInit } from './chasitorInit';
 import { headerOf } from './headerValues';
+import { heldEvents } from './longPoll';
 import type { ChatRequest } from './chatRecord';
 import type { LiveChat } from './liveChat';
 import { ChatStateError } from './service';
@@ -82,7 +83,11 @@ export function registerLiveAgentRoutes(app: FastifyInstance, service: LiveAgent
     path: string,
     endpoint: LiveAgentEndpoint,
     locate: (request: FastifyRequest) => LiveChat | undefined,
-    handle: (request: FastifyRequest, chat: LiveChat | undefined) => Outcome,
+    handle: (
+      request: FastifyRequest,
+      chat: LiveChat | undefined,
+      reply: FastifyReply,
+    ) => Outcome | Promise<Outcome>,
   ): void {
     app.route({
       method,
@@ -107,7 +112,7 @@ export function registerLiveAgentRoutes(app: FastifyInstance, service: LiveAgent
         } else {
           service.tick();
           try {
-            outcome = handle(request, chat);
+            outcome = await handle(request, chat, reply);
             if (outcome.opened) {
               watch(outcome.opened, endpoint, request, reply);
             }
@@ -118,12 +123,18 @@ export function registerLiveAgentRoutes(app: FastifyInstance, service: LiveAgent
             outcome = { status: error.status, body: { errorMessage: error.message } };
           }
         }
-        if (outcome.sent) {
-          reply.raw.once('finish', outcome.sent);
-        }
         const delay = service.settings.replyDelayMs[endpoint];
         if (delay > 0) {
           await sleep(delay);
+        }
+        if (service.settings.loseReplies[endpoint]) {
+          // The work is done; the answer never reaches the widget.
+          reply.hijack();
+          reply.raw.destroy();
+          return;
+        }
+        if (outcome.sent) {
+          reply.raw.once('finish', outcome.sent);
         }
         return outcome.body === undefined
           ? reply.code(outcome.status).send()
@@ -201,7 +212,7 @@ export function registerLiveAgentRoutes(app: FastifyInstance, service: LiveAgent
     '/System/Messages',
     'messages',
     (request) => service.byId(headerOf(request, HEADERS.sessionId) ?? ''),
-    (request, found) => {
+    async (request, found, reply) => {
       expectVersion(request);
       requiredHeader(request, HEADERS.sessionId);
       const key = requiredHeader(request, HEADERS.sessionKey);
@@ -217,6 +228,10 @@ export function registerLiveAgentRoutes(app: FastifyInstance, service: LiveAgent
         throw badRequest('X-BOT-SESSION-KEY is not the chat id of the chat request');
       }
       const transferReason = requiredHeader(request, HEADERS.transferReason);
+      if (found.pollHeld) {
+        service.secondPoll(found);
+        throw new ChatStateError('A poll of this session is already held open', 409);
+      }
       const poll = found.record.addPoll(
         {
           ack: queryNumber(request, 'ack', -1),
@@ -225,7 +240,13 @@ export function registerLiveAgentRoutes(app: FastifyInstance, service: LiveAgent
         },
         recordedCalls.get(request),
       );
-      const events = service.poll(found, poll.ack);
+      let events = service.poll(found, poll.ack);
+      if (events.length === 0 && found.isLive && service.settings.longPollSeconds > 0) {
+        service.seen(found);
+        let gone = false;
+        reply.raw.once('close', () => (gone = true));
+        events = await heldEvents(service, found, poll.ack, () => gone);
+      }
       poll.delivered = events.map((queued) => queued.sequence);
       if (events.length === 0) {
         if (!found.isLive) {
@@ -251,6 +272,15 @@ export function registerLiveAgentRoutes(app: FastifyInstance, service: LiveAgent
       throw badRequest('The body must be a JSON object with a non-empty text "text"');
     }
     service.seen(chat);
+    // A post repeated under a sequence already taken is acknowledged and not delivered again.
+    const sequence = headerOf(request, HEADERS.sequence);
+    if (sequence !== undefined && chat.postSequences.has(sequence)) {
+      chat.record.noteRepeatedPost(sequence);
+      return { status: 200, body: {} };
+    }
+    if (sequence !== undefined) {
+      chat.postSequences.add(sequence);
+    }
     service.memberMessage(chat, text);
     return { status: 200, body: {} };
   });

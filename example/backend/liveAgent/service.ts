@@ -37,6 +37,7 @@ export class LiveAgentService {
   private outageWaiters = new Set<() => void>();
 
   reset(): void {
+    this.releaseHeldPolls();
     this.chats.clear();
     this.byKey.clear();
     this.settings = defaultSettings();
@@ -150,6 +151,12 @@ export class LiveAgentService {
     this.close(chat, 'visitor', 'The visitor ended the chat');
   }
 
+  /** A second poll while one is held open: the published protocol ends the chat on it. */
+  secondPoll(chat: LiveChat): void {
+    chat.queue = [];
+    this.close(chat, 'visitor', 'A second poll came while one was held open: the chat ended');
+  }
+
   // ---- the agent's side
 
   /** The chat of a session id, or the most recently requested one for "latest". */
@@ -253,6 +260,11 @@ export class LiveAgentService {
     this.settings = next;
     this.tick(now);
     return next;
+  }
+
+  /** Held polls are answered now: the service is being reset or closed. */
+  releaseHeldPolls(): void {
+    this.chats.forEach((chat) => chat.releaseHolds());
   }
 
   // ---- outage: the service answers nothing for a while
@@ -391,6 +403,7 @@ export class LiveAgentService {
     chat.endedBy = endedBy;
     chat.agentTyping = false;
     chat.note('notice', notice);
+    chat.wakeWaiters();
     // Its agent may be free now, so the automatic agent goes on with the line at once.
     for (const other of this.chats.values()) {
       this.workAutoAgent(other, now);

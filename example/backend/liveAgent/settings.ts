@@ -29,6 +29,13 @@ export type LiveAgentSettings = {
   failing: Record<LiveAgentEndpoint, boolean>;
   /** Milliseconds each endpoint waits before it answers (the work itself is done at once). */
   replyDelayMs: Record<LiveAgentEndpoint, number>;
+  /**
+   * A poll with nothing new is held open until an event or this many seconds, then answered 204;
+   * 0 answers at once.
+   */
+  longPollSeconds: number;
+  /** Endpoints that do the work and then drop the connection without an answer. */
+  loseReplies: Record<LiveAgentEndpoint, boolean>;
 };
 
 const perEndpoint = <T>(value: T) =>
@@ -52,6 +59,8 @@ export function defaultSettings(): LiveAgentSettings {
     idleExpirySeconds: 120,
     failing: perEndpoint(false),
     replyDelayMs: perEndpoint(0),
+    longPollSeconds: 0,
+    loseReplies: perEndpoint(false),
   };
 }
 
@@ -70,6 +79,7 @@ const TOP_FIELDS: Record<string, FieldKind> = {
   peopleAhead: 'count',
   lineMovesEverySeconds: 'count',
   idleExpirySeconds: 'count',
+  longPollSeconds: 'count',
 };
 const AUTO_AGENT_FIELDS: Record<keyof AutoAgentSettings, FieldKind> = {
   enabled: 'flag',
@@ -108,7 +118,13 @@ export function changedSettings(
   if (!isRecord(body)) {
     return 'Expected a JSON object such as { "agentsOnDuty": 1 }';
   }
-  const { autoAgent, failing, replyDelayMs, ...top } = body;
+  const { autoAgent, failing, replyDelayMs, loseReplies, ...top } = body;
+  const perEndpointProblem = (value: unknown, name: string, kind: FieldKind) =>
+    value === undefined
+      ? undefined
+      : isRecord(value)
+        ? checkFields(value, perEndpoint(kind), `${name}.`)
+        : `Setting "${name}" must be an object`;
   const problem =
     checkFields(top, TOP_FIELDS, '') ??
     (autoAgent === undefined
@@ -116,16 +132,9 @@ export function changedSettings(
       : isRecord(autoAgent)
         ? checkFields(autoAgent, AUTO_AGENT_FIELDS, 'autoAgent.')
         : 'Setting "autoAgent" must be an object') ??
-    (failing === undefined
-      ? undefined
-      : isRecord(failing)
-        ? checkFields(failing, perEndpoint('flag'), 'failing.')
-        : 'Setting "failing" must be an object') ??
-    (replyDelayMs === undefined
-      ? undefined
-      : isRecord(replyDelayMs)
-        ? checkFields(replyDelayMs, perEndpoint('count'), 'replyDelayMs.')
-        : 'Setting "replyDelayMs" must be an object');
+    perEndpointProblem(failing, 'failing', 'flag') ??
+    perEndpointProblem(replyDelayMs, 'replyDelayMs', 'count') ??
+    perEndpointProblem(loseReplies, 'loseReplies', 'flag');
   if (problem !== undefined) {
     return problem;
   }
@@ -137,6 +146,10 @@ export function changedSettings(
     replyDelayMs: {
       ...current.replyDelayMs,
       ...(replyDelayMs as Partial<Record<LiveAgentEndpoint, number>>),
+    },
+    loseReplies: {
+      ...current.loseReplies,
+      ...(loseReplies as Partial<Record<LiveAgentEndpoint, boolean>>),
     },
   };
 }

@@ -1,3 +1,4 @@
+import { setPollsFailing } from '../../liveAgent/liveAgentSlice';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppRegistry, BackHandler, NativeEventEmitter, NativeModules } from 'react-native';
 import {
@@ -462,4 +463,33 @@ describe('the sub-header', () => {
     });
     expect(screen.queryByTestId('sub-header')).toBeNull();
   });
+});
+
+describe('while polls of the agent chat fail', () => {
+  test.each([
+    ['online', {}, 'Live agent | Online'],
+    [
+      'lost',
+      { queuePosition: { agentDisconnected: true, isAndroidLiveAgent: true } },
+      'Agent Disconnected',
+    ],
+  ] as const)(
+    'the agent %s: "Reconnecting…" beside the status, which keeps its text, until a poll goes through',
+    async (_name, extra, status) => {
+      const { store } = await renderHeader({
+        page: Pages.Conversation,
+        conversation: agentOpen(extra),
+      });
+      expect(screen.queryByText('Reconnecting…')).toBeNull();
+      await act(async () => {
+        store.dispatch(setPollsFailing(true));
+      });
+      expect(screen.getByText('Reconnecting…')).toBeTruthy();
+      expect(screen.getByText(status)).toBeTruthy();
+      await act(async () => {
+        store.dispatch(setPollsFailing(false));
+      });
+      expect(screen.queryByText('Reconnecting…')).toBeNull();
+    },
+  );
 });

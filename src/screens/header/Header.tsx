@@ -29,6 +29,7 @@ import {
   selectShowSearchField,
   setCurrentLayout,
 } from '../../welcome/leadFormSlice';
+import { selectPollsFailing } from '../../liveAgent/liveAgentSlice';
 import { AgentSubHeader } from './AgentSubHeader';
 import { agentDisplayName, backTarget, titleArea, windowControls } from './headerRules';
 import { BRAND_BLUE } from './headerStyles';
@@ -81,6 +82,7 @@ export function Header({ hideminimize, ...textSizeCallbacks }: HeaderProps) {
   const layout = useSelector(selectCurrentLayout);
   const searchOpen = useSelector(selectShowSearchField);
   const pickedTile = useSelector(selectOnClickedItemTitle);
+  const reconnecting = useSelector(selectPollsFailing);
   const [menuOpen, setMenuOpen] = useState(false);
   const [marked, setMarked] = useState<TextSizeLabel>(INITIAL_MARKED_SIZE);
 
@@ -158,6 +160,7 @@ export function Header({ hideminimize, ...textSizeCallbacks }: HeaderProps) {
           agentMode={agentMode}
           agentName={agentDisplayName(items, agentMode)}
           agentDisconnected={queue.agentDisconnected === true}
+          reconnecting={reconnecting}
         />
       ) : null}
       <TextSizeMenu

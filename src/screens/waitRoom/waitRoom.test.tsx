@@ -212,3 +212,16 @@ test.each([
     expect(screen.getByText('Not sent.')).toBeTruthy();
   }
 });
+
+test('a member message on its way to the agent says "Sending…" and nothing else', async () => {
+  await renderConversation({
+    items: [
+      member('help'),
+      reply(['Hi, I am Sam.']),
+      { ...member('one moment', true), isSending: true },
+    ],
+    conversation: { isAgentConnected: true },
+  });
+  expect(screen.getByText('Sending…')).toBeTruthy();
+  expect(screen.queryByText('Not sent.')).toBeNull();
+});

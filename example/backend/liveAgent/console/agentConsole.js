@@ -281,7 +281,11 @@
     delay.min = '0';
     delay.name = `replyDelayMs.${name}`;
     delay.setAttribute('aria-label', `${name} reply delay in ms`);
-    row.append(failing, delay);
+    const lost = element('input');
+    lost.type = 'checkbox';
+    lost.name = `loseReplies.${name}`;
+    lost.setAttribute('aria-label', `${name} loses its answers`);
+    row.append(failing, lost, delay);
     endpointBox.append(row);
   }
 

@@ -6,7 +6,7 @@ import { itemTexts } from '../../../conversation/messageItems';
 import { AgentMessage } from './AgentMessage';
 import { AssistantMessage } from './AssistantMessage';
 import { MemberMessage } from './MemberMessage';
-import { UnsentNotice } from './UnsentNotice';
+import { SendingNotice, UnsentNotice } from './UnsentNotice';
 import { isHiddenItem, itemKind, startsAgentRun } from './messageRules';
 import type { PreviousKind } from './messageRules';
 
@@ -39,6 +39,7 @@ function Row(props: MessageRowProps) {
             fontSize={fontSize}
             firstName={props.firstName}
           />
+          {item.isSending ? <SendingNotice /> : null}
           {item.isUnsent ? <UnsentNotice index={index} canResend={agentMode} /> : null}
         </>
       );

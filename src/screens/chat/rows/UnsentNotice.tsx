@@ -24,6 +24,17 @@ export function UnsentNotice({ index, canResend }: { index: number; canResend: b
   );
 }
 
+/** Under a member message whose post to the agent is still on its way. */
+export function SendingNotice() {
+  return (
+    <View style={styles.row} testID="sending-notice">
+      <Text style={styles.sending} accessibilityLiveRegion="polite">
+        Sending…
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -34,5 +45,6 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   text: { fontSize: 13, color: '#b00020', marginRight: 8 },
+  sending: { fontSize: 13, color: '#5f6368' },
   action: { fontSize: 13, fontWeight: 'bold', color: '#1800ff', textDecorationLine: 'underline' },
 });
