@@ -381,6 +381,14 @@ describe('closing the widget', () => {
     expect(state().conversation.agentInfo).toBe(false);
   });
 
+  test('from the confirmation, whose close ends the chat, leaves a new chat for the next open', async () => {
+    const { state, end } = chat({ conversations: chatItemsOf(chatItems) }, Pages.ConfirmEndChat);
+    await end(closes[1]![1]);
+    expect(host.calls).toEqual(['onCloseChat']);
+    expect(state().appState.currentPage).toBe(Pages.LeadForm);
+    expect(state().conversation).toEqual(conversationInitialState);
+  });
+
   test.each<[string, Page, MessageItem[]]>([
     ['a chat of one message', Pages.Conversation, [first]],
     ['the welcome menu', Pages.WelcomeMenu, chatItems],

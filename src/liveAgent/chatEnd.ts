@@ -80,16 +80,22 @@ function* closeAgentChat(state: State, timedOut: boolean): SagaIterator {
   }
 }
 
-const afterChatPages: readonly Page[] = [Pages.FeedbackForm, Pages.PreSurvey, Pages.EndFeedback];
+/** Pages from which a close leaves the chat ended: the confirmation and those after the chat. */
+const chatOverPages: readonly Page[] = [
+  Pages.ConfirmEndChat,
+  Pages.FeedbackForm,
+  Pages.PreSurvey,
+  Pages.EndFeedback,
+];
 
 /**
- * Closes the widget. Closed from a page after the chat, with no chat open, the next open starts a
- * new chat: the ended one has nothing left to resume.
+ * Closes the widget. Closed from a page where the chat is over, with no chat open, the next open
+ * starts a new chat: the ended one has nothing left to resume.
  */
 function* closeWidget(): SagaIterator {
   callHost('onCloseChat');
   const state: State = yield select();
-  if (afterChatPages.includes(selectCurrentPage(state)) && !selectIsAgentConnected(state)) {
+  if (chatOverPages.includes(selectCurrentPage(state)) && !selectIsAgentConnected(state)) {
     for (const step of startNewChat(selectisLoggedIn(state), selectLeadFormDetails(state))) {
       yield put(step);
     }
