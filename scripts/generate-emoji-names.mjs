@@ -2,12 +2,11 @@
 // one string, so the widget converts the same codes without node-emoji's keyword data in its bundle.
 // Usage: node scripts/generate-emoji-names.mjs [--check]
 // With --check nothing is written; the exit code tells whether the checked-in module is current.
-import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { repoRoot, writeOrCheck } from './generatedModule.mjs';
 import { search } from 'node-emoji';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const target = path.join(root, 'src', 'text', 'emojiNames.generated.ts');
+const target = path.join(repoRoot, 'src', 'text', 'emojiNames.generated.ts');
 
 function render() {
   const pairs = search('').map(({ name, emoji }) => {
@@ -27,21 +26,4 @@ function render() {
   ].join('\n');
 }
 
-const text = render();
-if (process.argv.includes('--check')) {
-  let current = '';
-  try {
-    current = readFileSync(target, 'utf8');
-  } catch {
-    // A missing module is simply out of date.
-  }
-  if (current !== text) {
-    console.error(
-      `${path.relative(root, target)} is out of date: run node scripts/generate-emoji-names.mjs`,
-    );
-    process.exit(1);
-  }
-} else {
-  writeFileSync(target, text);
-  console.log(`wrote ${path.relative(root, target)}`);
-}
+writeOrCheck(target, render(), 'node scripts/generate-emoji-names.mjs');
