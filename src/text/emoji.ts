@@ -30,7 +30,8 @@ export function parseEmojis(text: string | null | undefined): string {
   if (typeof text !== 'string') {
     return '';
   }
-  if (text.includes('dlink:')) {
+  // Most texts have no colon at all; finding none is far quicker than the pattern finding none.
+  if (!text.includes(':') || text.includes('dlink:')) {
     return text;
   }
   // One pass of the pattern, then a lookup per code: the codes sit at the odd places.
