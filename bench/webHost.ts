@@ -20,24 +20,34 @@ export async function buildWithHostSettings(overrides: UserConfig): Promise<void
   await build({ ...config, configFile: false });
 }
 
+/** Serves `webRoot` with the example backend on an ephemeral port while `run` runs. */
+export async function served<T>(webRoot: string, run: (origin: string) => Promise<T>): Promise<T> {
+  const server = await buildServer({ webRoot });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    const { port } = server.server.address() as AddressInfo;
+    return await run(`http://127.0.0.1:${port}`);
+  } finally {
+    await server.close();
+  }
+}
+
+/** Runs `measure` with the system's Chromium. */
+export async function withChromium<T>(measure: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    return await measure(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
 /** Serves `webRoot` with the example backend and runs `measure` with Chromium and the origin. */
 export async function inChromium<T>(
   webRoot: string,
   measure: (browser: Browser, origin: string) => Promise<T>,
 ): Promise<T> {
-  const server = await buildServer({ webRoot });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  try {
-    const { port } = server.server.address() as AddressInfo;
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
-    try {
-      return await measure(browser, `http://127.0.0.1:${port}`);
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    await server.close();
-  }
+  return served(webRoot, (origin) => withChromium((browser) => measure(browser, origin)));
 }
 
 export const median = (values: number[]) =>

@@ -1,5 +1,7 @@
 // Builds the bundles a native host loads, for Android and iOS, and compiles each to Hermes bytecode.
 // Any error (a syntax or pattern that Hermes refuses) fails the build.
+// Usage: node scripts/bundle-native.mjs [entry file] [output folder]; the widget's index.js into
+// dist/native unless told otherwise.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -7,7 +9,8 @@ import path from 'node:path';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const out = path.join(root, 'dist', 'native');
+const [entryFile = 'index.js', outArg] = process.argv.slice(2);
+const out = outArg ? path.resolve(outArg) : path.join(root, 'dist', 'native');
 const hermesRoot = path.dirname(
   require.resolve('hermes-compiler/package.json', {
     paths: [require.resolve('react-native/package.json')],
@@ -29,13 +32,15 @@ for (const platform of ['android', 'ios']) {
     '--dev',
     'false',
     '--entry-file',
-    'index.js',
+    entryFile,
     '--bundle-output',
     bundle,
     '--assets-dest',
     dir,
     '--reset-cache',
   ]);
-  run(hermesc, ['-O', '-w', '-emit-binary', '-out', `${bundle}.hbc`, bundle]);
+  // As React Native's release builds compile it: the locations for stack traces go to a source
+  // map beside the bytecode (.hbc.map), not into the bytecode the phone loads.
+  run(hermesc, ['-O', '-w', '-emit-binary', '-output-source-map', '-out', `${bundle}.hbc`, bundle]);
   console.log(`${platform}: ${path.relative(root, bundle)} and its Hermes bytecode`);
 }

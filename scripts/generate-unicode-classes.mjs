@@ -2,8 +2,8 @@
 // classes that input screening needs, so that no JavaScript engine's own \p{…} tables are involved.
 // Usage: node scripts/generate-unicode-classes.mjs [--check]
 // With --check nothing is written; the exit code tells whether the checked-in module is current.
-import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { repoRoot, writeOrCheck } from './generatedModule.mjs';
 import regenerate from 'regenerate';
 import han from '@unicode/unicode-15.1.0/Script/Han/code-points.mjs';
 import cyrillic from '@unicode/unicode-15.1.0/Script/Cyrillic/code-points.mjs';
@@ -13,8 +13,7 @@ import decimal from '@unicode/unicode-15.1.0/General_Category/Decimal_Number/cod
 import separator from '@unicode/unicode-15.1.0/General_Category/Separator/code-points.mjs';
 import dash from '@unicode/unicode-15.1.0/General_Category/Dash_Punctuation/code-points.mjs';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const target = path.join(root, 'src', 'text', 'unicode', 'unicodeClasses.generated.ts');
+const target = path.join(repoRoot, 'src', 'text', 'unicode', 'unicodeClasses.generated.ts');
 
 const classes = [
   ['HAN', 'Script Han, all planes.', regenerate(han)],
@@ -75,19 +74,4 @@ function render() {
   return lines.join('\n');
 }
 
-const text = render();
-if (process.argv.includes('--check')) {
-  let current = '';
-  try {
-    current = readFileSync(target, 'utf8');
-  } catch {
-    // A missing module is simply out of date.
-  }
-  if (current !== text) {
-    console.error(`${path.relative(root, target)} is out of date: run npm run generate:unicode`);
-    process.exit(1);
-  }
-} else {
-  writeFileSync(target, text);
-  console.log(`wrote ${path.relative(root, target)}`);
-}
+writeOrCheck(target, render(), 'npm run generate:unicode');

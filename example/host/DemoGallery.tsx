@@ -1,4 +1,3 @@
-import { openDemoChat } from './demoChat';
 import type { HostController } from './hostController';
 
 /** Starts the widget straight on a chat that shows every kind of reply. */
@@ -8,7 +7,12 @@ export function DemoGallery({ controller }: { controller: HostController }) {
       <button
         type="button"
         data-testid="demo-chat"
-        onClick={() => openDemoChat(controller, window.location.origin)}
+        // The demo and the assistant's scenarios it shows load only when asked for.
+        onClick={() =>
+          import('./demoChat').then(({ openDemoChat }) =>
+            openDemoChat(controller, window.location.origin),
+          )
+        }
         title="Relaunch the widget on a conversation holding every kind of reply"
       >
         Demo chat

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { setEnvVariables } from '../host/launchVariables';
 import type { LaunchVariables } from '../host/launchVariables';
 import PageRouter from './PageRouter';
+import { safeAreaStart } from './safeAreaStart';
 import { widgetStore } from './widgetStore';
 
 export const WIDGET_NAME = 'KestrunChatbot';
@@ -11,7 +12,7 @@ export const WIDGET_NAME = 'KestrunChatbot';
 export function MainChat(props: LaunchVariables) {
   setEnvVariables(props);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaStart()}>
       <Provider store={widgetStore}>
         <PageRouter {...props} />
       </Provider>

@@ -31,8 +31,9 @@ export function LeadForm() {
   const signedIn = launchValue('IS_SIGNED_IN') === 'y';
   const [passedOn, setPassedOn] = useState(false);
   const [openCard, setOpenCard] = useState<number | null>(1);
-  // Account details already present draw nothing until the rule below has looked at them.
-  const [hidden, setHidden] = useState(true);
+  // Account details already present draw nothing until the rule below has looked at them; a
+  // guest's intro form shows from the first frame.
+  const [hidden, setHidden] = useState(accountDetails !== '');
 
   useEffect(() => {
     if (accountDetails === '') {
