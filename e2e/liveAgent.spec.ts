@@ -77,6 +77,10 @@ test('a guest waits in line, chats with an agent, loses one, gets another, and t
   await expect(
     chat.getByText('An agent has joined and will be ready to chat momentarily.'),
   ).toHaveCount(2);
+  await expect(widget.getByText("Hi, I'm Sam.")).toBeVisible();
+  await expect
+    .poll(async () => (await record(request)).memberMessages)
+    .toContainEqual({ text: 'Is there a cheaper plan?', count: 2 });
   await agent(request, 'message', { text: 'Sam here, picking up where Priya left off.' });
   await expect(chat.getByText('Sam here, picking up where Priya left off.')).toBeVisible();
 
@@ -89,7 +93,10 @@ test('a guest waits in line, chats with an agent, loses one, gets another, and t
   const kept = await record(request);
   expect(kept.maxPollsInFlight).toBe(1);
   expect(kept.redelivered).toEqual([]);
-  expect(kept.memberMessages.every((m) => m.count === 1)).toBe(true);
+  // Each message once, but the latest: once more for Sam, who joined after Priya was lost.
+  expect(
+    kept.memberMessages.every((m) => m.count === (m.text === 'Is there a cheaper plan?' ? 2 : 1)),
+  ).toBe(true);
   expect(consoleErrors).toEqual([]);
 });
 

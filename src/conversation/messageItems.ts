@@ -58,9 +58,10 @@ export function agentMessageItem(agentName: string, text: string): MessageItem {
   };
 }
 
-export function agentJoinedNotice(): MessageItem {
+/** Carries the joining agent's name, so that the chat names the agent who joined last. */
+export function agentJoinedNotice(agentName: string): MessageItem {
   return {
-    agentName: '',
+    agentName,
     isAgentResponse: true,
     isBotResponse: true,
     isVideoContent: false,

@@ -30,6 +30,7 @@ import type { AgentEvent } from './liveAgentWire';
 import { pollLoop, pollSettings } from './pollLoop';
 import { lostAgentText } from './pollSaga';
 import { chatItemsOf, itemAt, itemsOf, lastItem } from '../conversation/chatItems';
+import { agentDisplayName } from '../screens/header/headerRules';
 
 /**
  * A small live-agent service: events are numbered per session and a poll returns those its ack
@@ -315,6 +316,7 @@ describe('the events of a chat, poll by poll', () => {
     service.push({ type: 'ChatEstablished', message: { name: 'Sam' } });
     await nextPoll(1500);
     expect(texts()).toContain(ChatConstants.chatconnectedAgentMessage);
+    expect(agentDisplayName(state().conversation.conversations, true)).toBe('Sam');
     expect(state().conversation).toMatchObject({ hasAgentConnectedOnce: true });
     expect(state().conversation.queuePosition).toMatchObject({
       IsRealAgent: true,
@@ -355,8 +357,12 @@ describe('the events of a chat, poll by poll', () => {
     service.push({ type: 'ChatEstablished', message: { name: 'Ria' } });
     await nextPoll();
     expect(state().conversation.queuePosition.agentDisconnected).toBe(false);
+    // The header names the agent who joined, before she writes anything.
+    expect(agentDisplayName(state().conversation.conversations, true)).toBe('Ria');
+    // The agent who picks up gets the member's latest message too, once.
+    await until(() => posted().length === 3);
     await jest.advanceTimersByTimeAsync(100);
-    expect(posted()).toHaveLength(2);
+    expect(posted()).toEqual(['my bill is wrong', "thanks 'Sam'", "thanks 'Sam'"]);
 
     service.push({ type: 'ChatEnded', message: { reason: 'agent' } });
     await nextPoll();

@@ -1,7 +1,7 @@
 /**
  * The widget-wide state of live-agent polling, kept outside the store because it is about the
  * workflows themselves: the pace, which session has a poll in flight, which run of the loop is the
- * live one, since when polls have been failing, and which sessions already had their join.
+ * live one, and since when polls have been failing.
  */
 
 export const FIRST_POLL_INTERVAL_MS = 1500;
@@ -17,7 +17,6 @@ let interval = FIRST_POLL_INTERVAL_MS;
 let inFlightFor: string | null = null;
 let turn = 0;
 let failingSince: number | null = null;
-const joinedSessions = new Set<string>();
 
 export const pollLoop = {
   interval: () => interval,
@@ -52,14 +51,6 @@ export const pollLoop = {
   succeeded(): void {
     failingSince = null;
   },
-  /** True only the first time for a session. */
-  firstJoin(sessionId: string): boolean {
-    if (joinedSessions.has(sessionId)) {
-      return false;
-    }
-    joinedSessions.add(sessionId);
-    return true;
-  },
   /** A new session starts with no failures behind it. */
   sessionOpened(): void {
     failingSince = null;
@@ -70,6 +61,5 @@ export const pollLoop = {
     inFlightFor = null;
     turn = 0;
     failingSince = null;
-    joinedSessions.clear();
   },
 };

@@ -198,7 +198,8 @@ function* applyOutcome(
   if (outcome.lost) {
     yield call(partialLoadChatRespond, { outputText: [lostAgentText(firstNameOf(state))] });
   }
-  if (outcome.joined && pollLoop.firstJoin(session.id ?? '')) {
+  // Every agent who joins, a second one after a lost agent too, starts without the member's words.
+  if (outcome.joined) {
     yield spawn(resendAtJoin, state.conversation.conversations, session);
   }
   const queuePosition = queueRecordAfter(outcome);
