@@ -131,3 +131,19 @@ test('an outage of 20 s mid-chat: polling resumes, nothing is lost or shown twic
   expect(kept.redelivered).toEqual([]);
   expect(consoleErrors.filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
 });
+
+test('an expired session says the chat has ended, not that the agent ended it', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const { widget, chat } = await guestAsksForAgent(page);
+  await agent(request, 'accept', { name: 'Priya' });
+  await expect(
+    chat.getByText('An agent has joined and will be ready to chat momentarily.'),
+  ).toBeVisible();
+  await agent(request, 'expire');
+  await expect(widget.getByText('Your chat session has ended.')).toBeVisible({ timeout: 15_000 });
+  await expect(widget.getByText('Your chat session was ended by the agent')).toHaveCount(0);
+  expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+});

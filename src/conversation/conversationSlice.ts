@@ -66,6 +66,8 @@ export type ConversationState = {
   /** An agent joined the agent chat opened last; what ends "while connecting" are told apart by. */
   hasAgentJoinedSession: boolean;
   isAgentManualDisconnect: boolean;
+  /** The last agent chat ended because its session expired (`isAgentManualDisconnect` is on too). */
+  isAgentSessionExpired: boolean;
   queuePosition: QueueRecord;
   msgApiAckCounter: number;
   msgApiPcCounter: number;
@@ -93,6 +95,7 @@ export const conversationInitialState: ConversationState = {
   hasAgentConnectedOnce: false,
   hasAgentJoinedSession: false,
   isAgentManualDisconnect: false,
+  isAgentSessionExpired: false,
   queuePosition: {},
   msgApiAckCounter: -1,
   msgApiPcCounter: 0,
@@ -134,6 +137,17 @@ const changeItem = (
     state.conversations = replaceItem(list, index, changed);
   }
 };
+
+/** Closes the agent chat. */
+function closeAgentChat(
+  state: ConversationState,
+  how: { byAgent: boolean; expired: boolean },
+): void {
+  state.isAgentConnected = false;
+  state.isAgentManualDisconnect = how.byAgent;
+  state.isAgentSessionExpired = how.expired;
+  state.isLoading = false;
+}
 
 /** An action that only starts a workflow. */
 const trigger = <P>() => ({
@@ -220,21 +234,22 @@ const conversationSlice = createSlice({
       state.isLoading = false;
     },
     invokeAgentMessageBGSyncFailue(state, action: PayloadAction<boolean>) {
-      state.isAgentConnected = false;
-      state.isAgentManualDisconnect = action.payload;
-      state.isLoading = false;
+      closeAgentChat(state, { byAgent: action.payload, expired: false });
+    },
+    /** The service no longer knows the session: the chat is over, though nobody ended it. */
+    agentSessionExpired(state) {
+      closeAgentChat(state, { byAgent: true, expired: true });
     },
     initiateLiveAgentChatSucess(state, action: PayloadAction<AgentSession>) {
       state.agentInfo = action.payload;
       state.isAgentConnected = true;
       state.hasAgentJoinedSession = false;
       state.isAgentManualDisconnect = false;
+      state.isAgentSessionExpired = false;
       state.isLoading = false;
     },
     endLiveAgentChat(state) {
-      state.isAgentConnected = false;
-      state.isAgentManualDisconnect = false;
-      state.isLoading = false;
+      closeAgentChat(state, { byAgent: false, expired: false });
     },
     /** A member message whose post to the agent failed, or that went through after all. */
     setAgentMessageUnsent(state, action: PayloadAction<{ index: number; unsent: boolean }>) {
@@ -336,6 +351,7 @@ export const {
   invokeAgentMessageBGSyncSuccess,
   seedConversation,
   invokeAgentMessageBGSyncFailue,
+  agentSessionExpired,
   initiateLiveAgentChatSucess,
   endLiveAgentChat,
   setAgentMessageUnsent,
@@ -381,6 +397,7 @@ export const selectIsAgentConnected = field((s) => s.isAgentConnected);
 export const selectHasAgentConnectedOnce = field((s) => s.hasAgentConnectedOnce);
 export const selectHasAgentJoinedSession = field((s) => s.hasAgentJoinedSession);
 export const selectIsAgentManualDisconnect = field((s) => s.isAgentManualDisconnect);
+export const selectIsAgentSessionExpired = field((s) => s.isAgentSessionExpired);
 export const selectQueuePosition = field((s) => s.queuePosition);
 export const selectMsgApiAckCounter = field((s) => s.msgApiAckCounter);
 export const selectMsgApiPcCounter = field((s) => s.msgApiPcCounter);

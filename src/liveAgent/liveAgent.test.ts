@@ -369,6 +369,7 @@ describe('the events of a chat, poll by poll', () => {
     expect(state().conversation).toMatchObject({
       isAgentConnected: false,
       isAgentManualDisconnect: true,
+      isAgentSessionExpired: false,
     });
     expect(state().appState.currentPage).toBe(Pages.PreSurvey);
     expect(lastItem(state().conversation.conversations)).toMatchObject({
@@ -526,6 +527,7 @@ describe('the poll loop', () => {
     expect(state().conversation).toMatchObject({
       isAgentConnected: false,
       isAgentManualDisconnect: true,
+      isAgentSessionExpired: true,
     });
     expect(state().appState.currentPage).toBe(Pages.PreSurvey);
   });
@@ -653,7 +655,7 @@ describe('the member message to the agent', () => {
   test.each([
     ['while the chat is open shows the chat-ended screen', false, Pages.PreSurvey, true],
     ['after the member ended the chat changes nothing', true, Pages.FeedbackForm, false],
-  ] as const)('an expired session on a post %s', async (_, endedMeanwhile, page, byAgent) => {
+  ] as const)('an expired session on a post %s', async (_, endedMeanwhile, page, expired) => {
     const { store, state } = await handedOver([]);
     service.answer.message = {
       status: 403,
@@ -669,7 +671,10 @@ describe('the member message to the agent', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await until(() => itemAt(state().conversation.conversations, 0)?.isUnsent === true);
     expect(state().appState.currentPage).toBe(page);
-    expect(state().conversation.isAgentManualDisconnect).toBe(byAgent);
+    expect(state().conversation).toMatchObject({
+      isAgentManualDisconnect: expired,
+      isAgentSessionExpired: expired,
+    });
   });
 });
 

@@ -4,6 +4,7 @@ import { apiUrls } from '../backend/apiUrls';
 import { getGenericRequest } from '../backend/request';
 import { partialLoadChatRespond } from '../conversation/botExchange';
 import {
+  agentSessionExpired,
   handleChatDisconnectLog,
   IncrementPcCounter,
   invokeAgentMessageBGSync,
@@ -155,7 +156,7 @@ function* pollFailed(session: AgentSession, failure: unknown): SagaIterator<Next
     return 'stop';
   }
   if (failureMessage(failure) === SESSION_EXPIRED) {
-    yield put(invokeAgentMessageBGSyncFailue(true));
+    yield put(agentSessionExpired());
     yield put(setCurrentPage(Pages.PreSurvey));
     return 'stop';
   }

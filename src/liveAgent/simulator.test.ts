@@ -171,7 +171,10 @@ describe('ends the service sees', () => {
     await agent('expire');
     await pollFor(2000);
     expect(state().appState.currentPage).toBe(Pages.PreSurvey);
-    expect(state().conversation.isAgentManualDisconnect).toBe(true);
+    expect(state().conversation).toMatchObject({
+      isAgentManualDisconnect: true,
+      isAgentSessionExpired: true,
+    });
   });
 
   test('once the still-there time runs out no agent can take the request up', async () => {
