@@ -138,7 +138,10 @@ const changeItem = (
   }
 };
 
-/** Closes the agent chat. */
+/**
+ * Closes the agent chat. Nobody is left to lose or to type, so the queue record no longer says
+ * so: a lost agent keeps the member's input busy, and it must not outlast the chat.
+ */
 function closeAgentChat(
   state: ConversationState,
   how: { byAgent: boolean; expired: boolean },
@@ -147,6 +150,12 @@ function closeAgentChat(
   state.isAgentManualDisconnect = how.byAgent;
   state.isAgentSessionExpired = how.expired;
   state.isLoading = false;
+  if (state.queuePosition.agentDisconnected) {
+    state.queuePosition.agentDisconnected = false;
+  }
+  if (state.queuePosition.agentTypingStatus) {
+    state.queuePosition.agentTypingStatus = false;
+  }
 }
 
 /** An action that only starts a workflow. */
