@@ -260,12 +260,22 @@ const conversationSlice = createSlice({
     endLiveAgentChat(state) {
       closeAgentChat(state, { byAgent: false, expired: false });
     },
-    /** A member message whose post to the agent failed, or that went through after all. */
+    /**
+     * A member message whose post to the agent failed, or that went through after all. It stays
+     * unsent only while no post of it has reached the agent, whichever post came back last; one
+     * the assistant answered was never meant for the agent alone, so it is not marked either.
+     */
     setAgentMessageUnsent(state, action: PayloadAction<{ index: number; unsent: boolean }>) {
       const { index, unsent } = action.payload;
-      changeItem(state, index, (item) =>
-        item.isBotResponse ? undefined : { ...item, isUnsent: unsent || undefined },
-      );
+      changeItem(state, index, (item) => {
+        if (item.isBotResponse) {
+          return undefined;
+        }
+        if (!unsent) {
+          return { ...item, isUnsent: undefined, isDelivered: true };
+        }
+        return item.isDelivered || !item.isUserMessage ? undefined : { ...item, isUnsent: true };
+      });
     },
     /** The member asks for an unsent message to be posted again; it is no longer shown as unsent. */
     resendAgentMessage(state, action: PayloadAction<number>) {

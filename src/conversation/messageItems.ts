@@ -10,6 +10,8 @@ export type MessageItem = {
   isUserMessage?: boolean;
   /** A member message that did not reach the agent; the member can send it again. */
   isUnsent?: boolean | undefined;
+  /** A post of this member message reached the agent: no other post's failure makes it unsent. */
+  isDelivered?: boolean;
   isBotResponse?: boolean;
   isAgentResponse?: boolean;
   agentName?: string;

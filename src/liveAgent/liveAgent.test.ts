@@ -630,6 +630,32 @@ describe('the member message to the agent', () => {
     expect(itemAt(state().conversation.conversations, 0)!.isUnsent).toBeUndefined();
   });
 
+  test.each([
+    ['refused before the join', 0],
+    ['refused only after the join had sent it', 3000],
+  ])(
+    'a message %s is delivered by the join and is not marked unsent',
+    async (_, refusalDelayMs) => {
+      const { store, state } = await handedOver([]);
+      service.answer.message = { status: 502, body: {}, delayMs: refusalDelayMs };
+      store.dispatch(getchatDetails({ message: 'are you there?', followUpText: '' }));
+      await until(() => posted().length === 1);
+      if (refusalDelayMs === 0) {
+        await until(() => itemAt(state().conversation.conversations, 0)?.isUnsent === true);
+      }
+      delete service.answer.message;
+      service.push({ type: 'ChatEstablished', message: { name: 'Sam' } });
+      await nextPoll(1500);
+      await until(() => posted().length === 2);
+      await jest.advanceTimersByTimeAsync(refusalDelayMs + 100);
+      await until(() => server.openRequests() === 0);
+      expect(itemAt(state().conversation.conversations, 0)).toMatchObject({
+        text: 'are you there?',
+        isUnsent: undefined,
+      });
+    },
+  );
+
   test('nothing is sent at the join when the member has written nothing', async () => {
     await handedOver([{ text: ['Ardima says hi'], isBotResponse: true }]);
     service.push({ type: 'ChatEstablished' });

@@ -246,21 +246,24 @@ function* applyOutcome(
   return 'stop';
 }
 
-/** The member's latest message, so that the agent who joins sees what the member asked. */
-export function latestMemberText(items: ChatItems | null): string | undefined {
-  const latest = findLastItem(items, (item) => !item.isBotResponse)?.item;
-  const text = latest ? itemTexts(latest).join(' ') : '';
-  return text.trim() === '' ? undefined : text;
+/** The member's latest message and where it stands, so that the agent who joins sees it. */
+export function latestMemberMessage(
+  items: ChatItems | null,
+): { text: string; index: number } | undefined {
+  const latest = findLastItem(items, (item) => !item.isBotResponse);
+  const text = latest ? itemTexts(latest.item).join(' ') : '';
+  return latest && text.trim() !== '' ? { text, index: latest.index } : undefined;
 }
 
 function* resendAtJoin(
   items: ConversationState['conversations'],
   session: AgentSession,
 ): SagaIterator {
-  const text = latestMemberText(items);
-  if (text === undefined) {
+  const latest = latestMemberMessage(items);
+  if (latest === undefined) {
     return;
   }
   yield put(setAgentResendOnce(true));
-  yield call(invokeAgentAPIMessage, { message: text }, session);
+  // Its own item learns of the delivery: a message refused before the join is sent now.
+  yield call(invokeAgentAPIMessage, { message: latest.text }, session, latest.index);
 }
