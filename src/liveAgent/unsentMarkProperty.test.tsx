@@ -85,8 +85,11 @@ test(
                   await chat.wait(next.ms);
                 }
               }
-              // Every post still under way comes back.
-              await chat.wait(4000);
+              // Every post still under way comes back, and any post once more that it leads to.
+              for (let turn = 0; turn < 10 && service.server.openRequests() > 0; turn += 1) {
+                await chat.wait(3000);
+              }
+              expect(service.server.openRequests()).toBe(0);
               for (const item of chat.items().filter((i) => !i.isBotResponse)) {
                 const reached = service.accepted.includes(String(item.text));
                 expect({ text: item.text, unsent: item.isUnsent === true }).toEqual({
