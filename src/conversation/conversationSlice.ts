@@ -171,6 +171,9 @@ const conversationSlice = createSlice({
     getchatDetails(state, action: PayloadAction<ChatTrigger>) {
       append(state, memberItem(action.payload.message, state.isAgentConnected));
       state.isLoading = false;
+      // The member has answered: the reply that asked for a choice no longer holds the input.
+      state.hideTextInput = false;
+      state.isTextInputDisabled = false;
     },
     getCardsNextChatDetails: trigger<ChatTrigger>(),
     setConversationDetails(state, action: PayloadAction<ShownReply>) {

@@ -83,7 +83,7 @@ export function setUpAgentChatService(): AgentChatService {
 }
 
 /** A poll's answer that brings these events. */
-export const eventsReply = (sequence: number, messages: unknown[]): Reply => ({
+export const eventsReply = (sequence: number, messages: readonly unknown[]): Reply => ({
   body: { sequence, messages },
 });
 
