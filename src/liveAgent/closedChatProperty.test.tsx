@@ -5,14 +5,11 @@ import {
   eventsReply,
   memberCanTypeToAssistant,
   openAgentChat,
+  agentPropertyTest,
   setUpAgentChatService,
 } from '../testing/agentChatHarness';
 import type { Reply } from '../testing/testServer';
 import { useFakeTimersWithIO } from '../testing/untilSettled';
-
-/** Larger runs: AGENT_PROPERTY_RUNS=10000 npx jest src/liveAgent/closedChatProperty.test.tsx */
-const RUNS = Number(process.env.AGENT_PROPERTY_RUNS ?? 30);
-const TIME_LIMIT_MS = Math.max(20_000, RUNS * 200);
 
 const service = setUpAgentChatService();
 
@@ -58,45 +55,31 @@ const pollAnswer = fc.oneof(
   },
 );
 
-test(
+agentPropertyTest(
   'once an agent chat is closed, the member can type to the assistant or is past the chat',
-  async () => {
-    useFakeTimersWithIO();
+  fc.asyncProperty(fc.array(pollAnswer, { minLength: 1, maxLength: 5 }), async (answers) => {
+    const chat = await openAgentChat(service, [{ text: 'my bill is wrong', isUserMessage: false }]);
     try {
-      await fc.assert(
-        fc.asyncProperty(fc.array(pollAnswer, { minLength: 1, maxLength: 5 }), async (answers) => {
-          const chat = await openAgentChat(service, [
-            { text: 'my bill is wrong', isUserMessage: false },
-          ]);
-          try {
-            await chat.handOver();
-            let sequence = 0;
-            for (const answer of answers) {
-              if (!chat.state().conversation.isAgentConnected) {
-                break;
-              }
-              service.polls.push(
-                Array.isArray(answer) ? eventsReply((sequence += 1), answer) : answer,
-              );
-              await chat.nextPoll();
-              const { appState, conversation } = chat.state();
-              if (!conversation.isAgentConnected) {
-                expect(
-                  AFTER_CHAT.includes(appState.currentPage) || memberCanTypeToAssistant(),
-                ).toBe(true);
-              }
-            }
-          } finally {
-            await chat.close();
-          }
-        }),
-        { numRuns: RUNS, seed: 2122 },
-      );
+      await chat.handOver();
+      let sequence = 0;
+      for (const answer of answers) {
+        if (!chat.state().conversation.isAgentConnected) {
+          break;
+        }
+        service.polls.push(Array.isArray(answer) ? eventsReply((sequence += 1), answer) : answer);
+        await chat.nextPoll();
+        const { appState, conversation } = chat.state();
+        if (!conversation.isAgentConnected) {
+          expect(AFTER_CHAT.includes(appState.currentPage) || memberCanTypeToAssistant()).toBe(
+            true,
+          );
+        }
+      }
     } finally {
-      jest.useRealTimers();
+      await chat.close();
     }
-  },
-  TIME_LIMIT_MS,
+  }),
+  2122,
 );
 
 test('a lost agent and a refusal in one poll: the chat closes and the member can type', async () => {

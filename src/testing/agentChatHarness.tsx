@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
 import { Provider } from 'react-redux';
 import { TEXT_PAUSE_MS } from '../conversation/botExchange';
 import {
@@ -16,9 +17,32 @@ import { screenState } from './conversationScreen';
 import { recordingStore } from './renderWithStore';
 import { startTestServer } from './testServer';
 import type { Reply, TestServer } from './testServer';
-import { settle } from './untilSettled';
+import { settle, useFakeTimersWithIO } from './untilSettled';
 
 const BASE = '/api/v1/chatbot/liveagent';
+
+/** Runs of each property test of agent chats; more: AGENT_PROPERTY_RUNS=10000 npx jest <file>. */
+export const AGENT_PROPERTY_RUNS = Number(process.env.AGENT_PROPERTY_RUNS ?? 30);
+
+/** A seeded property test under fake time, given time enough for its runs. */
+export function agentPropertyTest<Ts extends [unknown, ...unknown[]]>(
+  name: string,
+  property: fc.IAsyncProperty<Ts>,
+  seed: number,
+): void {
+  test(
+    name,
+    async () => {
+      useFakeTimersWithIO();
+      try {
+        await fc.assert(property, { numRuns: AGENT_PROPERTY_RUNS, seed });
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+    Math.max(20_000, AGENT_PROPERTY_RUNS * 200),
+  );
+}
 
 /**
  * A scripted live-agent service and assistant on 127.0.0.1: each poll, member post and assistant

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { getchatDetails } from '../../conversation/conversationSlice';
 import { Pages } from '../../navigation/pages';
-import { eventsReply, openAgentChat, setUpAgentChatService } from '../../testing/agentChatHarness';
+import {
+  agentPropertyTest,
+  eventsReply,
+  openAgentChat,
+  setUpAgentChatService,
+} from '../../testing/agentChatHarness';
 import { hasPointerEventsNone } from '../../testing/chatHarness';
 import { useFakeTimersWithIO } from '../../testing/untilSettled';
-
-/** Larger runs: AGENT_PROPERTY_RUNS=10000 npx jest src/screens/chat/hiddenInputProperty.test.tsx */
-const RUNS = Number(process.env.AGENT_PROPERTY_RUNS ?? 30);
-const TIME_LIMIT_MS = Math.max(20_000, RUNS * 200);
 
 const service = setUpAgentChatService();
 
@@ -79,65 +80,55 @@ function inputHiddenOrLocked(): boolean {
   return input === null || hasPointerEventsNone(input);
 }
 
-test(
+agentPropertyTest(
   'the input is hidden or locked only while something to tap is on screen',
-  async () => {
-    useFakeTimersWithIO();
-    try {
-      await fc.assert(
-        fc.asyncProperty(
-          fc.array(botReply, { minLength: 1, maxLength: 4 }),
-          fc.array(step, { maxLength: 4 }),
-          async (replies, steps) => {
-            const chat = await openAgentChat(service, []);
-            const holds = () => {
-              const { appState, conversation } = chat.state();
-              const busy = conversation.isLoading || conversation.queuePosition.agentDisconnected;
-              if (appState.currentPage === Pages.Conversation && !busy && inputHiddenOrLocked()) {
-                expect(thingsToTap().length).toBeGreaterThan(0);
-              }
-            };
-            const write = async (message: string) => {
+  fc.asyncProperty(
+    fc.array(botReply, { minLength: 1, maxLength: 4 }),
+    fc.array(step, { maxLength: 4 }),
+    async (replies, steps) => {
+      const chat = await openAgentChat(service, []);
+      const holds = () => {
+        const { appState, conversation } = chat.state();
+        const busy = conversation.isLoading || conversation.queuePosition.agentDisconnected;
+        if (appState.currentPage === Pages.Conversation && !busy && inputHiddenOrLocked()) {
+          expect(thingsToTap().length).toBeGreaterThan(0);
+        }
+      };
+      const write = async (message: string) => {
+        await act(async () => {
+          chat.store.dispatch(getchatDetails({ message, followUpText: '' }));
+        });
+        await chat.settled();
+      };
+      try {
+        service.assistant.push(...replies.map((body) => ({ body })));
+        await write('hello');
+        holds();
+        let sequence = 0;
+        for (const next of steps) {
+          if ('poll' in next) {
+            service.polls.push(eventsReply((sequence += 1), next.poll));
+            await chat.nextPoll();
+          } else if ('tap' in next) {
+            const options = thingsToTap();
+            const option = options[next.tap % Math.max(options.length, 1)];
+            if (option) {
               await act(async () => {
-                chat.store.dispatch(getchatDetails({ message, followUpText: '' }));
+                fireEvent.press(option);
               });
               await chat.settled();
-            };
-            try {
-              service.assistant.push(...replies.map((body) => ({ body })));
-              await write('hello');
-              holds();
-              let sequence = 0;
-              for (const next of steps) {
-                if ('poll' in next) {
-                  service.polls.push(eventsReply((sequence += 1), next.poll));
-                  await chat.nextPoll();
-                } else if ('tap' in next) {
-                  const options = thingsToTap();
-                  const option = options[next.tap % Math.max(options.length, 1)];
-                  if (option) {
-                    await act(async () => {
-                      fireEvent.press(option);
-                    });
-                    await chat.settled();
-                  }
-                } else if (!inputHiddenOrLocked()) {
-                  await write('something else');
-                }
-                holds();
-              }
-            } finally {
-              await chat.close();
             }
-          },
-        ),
-        { numRuns: RUNS, seed: 2322 },
-      );
-    } finally {
-      jest.useRealTimers();
-    }
-  },
-  TIME_LIMIT_MS,
+          } else if (!inputHiddenOrLocked()) {
+            await write('something else');
+          }
+          holds();
+        }
+      } finally {
+        await chat.close();
+      }
+    },
+  ),
+  2322,
 );
 
 describe('a fallback reply with "text": "off" and cards, twice, then the hand-over', () => {
