@@ -247,7 +247,7 @@ function* applyOutcome(
 }
 
 /** The member's latest message and where it stands, so that the agent who joins sees it. */
-export function latestMemberMessage(
+function latestMemberMessage(
   items: ChatItems | null,
 ): { text: string; index: number } | undefined {
   const latest = findLastItem(items, (item) => !item.isBotResponse);
