@@ -2,10 +2,10 @@ import fc from 'fast-check';
 import type { Page } from '../navigation/pages';
 import { Pages } from '../navigation/pages';
 import {
+  agentPropertyTest,
   eventsReply,
   memberCanTypeToAssistant,
   openAgentChat,
-  agentPropertyTest,
   setUpAgentChatService,
 } from '../testing/agentChatHarness';
 import type { Reply } from '../testing/testServer';
