@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Provider } from 'react-redux';
 import { TEXT_PAUSE_MS } from '../conversation/botExchange';
@@ -116,14 +116,18 @@ export const eventsReply = (sequence: number, messages: readonly unknown[]): Rep
  * given items. Each run starts the service's scripts and the poll loop afresh.
  */
 export async function openAgentChat(service: AgentChatService, items: MessageItem[]) {
+  // Runs by the thousand: nothing of one is kept into the next, neither the requests nor the
+  // calls the mocked platform modules record (with the listeners of every screen drawn).
   for (const script of [service.polls, service.posts, service.assistant, service.accepted]) {
     script.length = 0;
   }
+  service.server.received.length = 0;
+  jest.clearAllMocks();
   pollLoop.resetForTesting();
   setPlatformForTesting('android');
   setEnvVariables({ API_BASE_URL: `${service.server.origin}/api`, API_TOKEN: 'tok' });
   const recording = recordingStore(screenState({ items }));
-  const view = await render(
+  await render(
     <Provider store={recording.store}>
       <ConversationForm fontSizee={16} />
     </Provider>,
@@ -170,7 +174,7 @@ export async function openAgentChat(service: AgentChatService, items: MessageIte
       await settled();
     },
     async close() {
-      view.unmount();
+      await cleanup();
       recording.store.dispatch(invokeAgentMessageBGSyncFailue(false));
       await jest.advanceTimersByTimeAsync(10_000);
       for (let turn = 0; turn < 50 && service.server.openRequests() > 0; turn += 1) {
