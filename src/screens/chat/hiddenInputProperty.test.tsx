@@ -177,3 +177,31 @@ describe('a fallback reply with "text": "off" and cards, twice, then the hand-ov
     }
   });
 });
+
+test('blocks are weighed in the order they are drawn: a first deck without controls locks nothing', async () => {
+  useFakeTimersWithIO();
+  const chat = await openAgentChat(service, []);
+  try {
+    service.assistant.push({
+      body: {
+        status: 200,
+        dfIntentName: 'kstn-billing',
+        outputText: [],
+        parameters: { lock: 'true' },
+        additionalCategory: [
+          { type: 'cards', seq: '2', content: [{ ctrls: [{ btnTitle: 'Yes' }] }] },
+          { type: 'cards', seq: '1', content: [] },
+        ],
+      },
+    });
+    await act(async () => {
+      chat.store.dispatch(getchatDetails({ message: 'hello', followUpText: '' }));
+    });
+    await chat.settled();
+    expect(chat.state().conversation.isTextInputDisabled).toBe(false);
+    expect(inputHiddenOrLocked()).toBe(false);
+  } finally {
+    await chat.close();
+    jest.useRealTimers();
+  }
+});
