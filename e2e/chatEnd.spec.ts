@@ -152,10 +152,12 @@ test('an agent chat ended from the header sends ChatEnd once and the log once', 
     data: { name: 'Casey' },
   });
   expect(accepted.ok()).toBe(true);
-  // The agent is named once a message of theirs carries the name.
-  await expect(widget.getByText("Hi, I'm Kestrun.")).toBeVisible();
-  await request.post('/__dev/agent/chats/latest/message', { data: { text: 'Hello, Casey here.' } });
+  // The agent is named from the join, before a message of theirs.
   await expect(widget.getByText("Hi, I'm Casey.")).toBeVisible();
+  await request.post('/__dev/agent/chats/latest/message', { data: { text: 'Hello, Casey here.' } });
+  await expect(
+    widget.getByTestId('conversation-list').getByText('Hello, Casey here.'),
+  ).toBeVisible();
   await expect(widget.getByText('Live agent | Online')).toBeVisible();
   await expect(logEntries(page, 'updateAgentSession').first()).toContainText(
     '"isAgentConnected":true',

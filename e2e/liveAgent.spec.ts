@@ -31,6 +31,16 @@ async function guestAsksForAgent(page: Page) {
   return { widget, chat };
 }
 
+const JOINED = 'An agent has joined and will be ready to chat momentarily.';
+
+/** ...and an agent takes the chat. */
+async function agentJoins(page: Page, request: APIRequestContext) {
+  const asked = await guestAsksForAgent(page);
+  await agent(request, 'accept', { name: 'Priya' });
+  await expect(asked.chat.getByText(JOINED)).toBeVisible();
+  return asked;
+}
+
 test('a guest waits in line, chats with an agent, loses one, gets another, and the agent ends the chat', async ({
   page,
   request,
@@ -49,9 +59,7 @@ test('a guest waits in line, chats with an agent, loses one, gets another, and t
   await attachScreenshot(page, testInfo, 'wait room');
 
   await agent(request, 'accept', { name: 'Priya' });
-  await expect(
-    chat.getByText('An agent has joined and will be ready to chat momentarily.'),
-  ).toBeVisible();
+  await expect(chat.getByText(JOINED)).toBeVisible();
   await expect(widget.getByTestId('queue-status')).toHaveCount(0);
   await agent(request, 'typing', { on: true });
   await expect(widget.getByLabel('Agent is typing')).toBeVisible();
@@ -74,9 +82,11 @@ test('a guest waits in line, chats with an agent, loses one, gets another, and t
     chat.getByText(/it looks like we lost the agent due to disconnection/),
   ).toBeVisible();
   await agent(request, 'accept', { name: 'Sam' });
-  await expect(
-    chat.getByText('An agent has joined and will be ready to chat momentarily.'),
-  ).toHaveCount(2);
+  await expect(chat.getByText(JOINED)).toHaveCount(2);
+  await expect(widget.getByText("Hi, I'm Sam.")).toBeVisible();
+  await expect
+    .poll(async () => (await record(request)).memberMessages)
+    .toContainEqual({ text: 'Is there a cheaper plan?', count: 2 });
   await agent(request, 'message', { text: 'Sam here, picking up where Priya left off.' });
   await expect(chat.getByText('Sam here, picking up where Priya left off.')).toBeVisible();
 
@@ -89,7 +99,10 @@ test('a guest waits in line, chats with an agent, loses one, gets another, and t
   const kept = await record(request);
   expect(kept.maxPollsInFlight).toBe(1);
   expect(kept.redelivered).toEqual([]);
-  expect(kept.memberMessages.every((m) => m.count === 1)).toBe(true);
+  // Each message once, but the latest: once more for Sam, who joined after Priya was lost.
+  expect(
+    kept.memberMessages.every((m) => m.count === (m.text === 'Is there a cheaper plan?' ? 2 : 1)),
+  ).toBe(true);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -99,11 +112,7 @@ test('an outage of 20 s mid-chat: polling resumes, nothing is lost or shown twic
   consoleErrors,
 }) => {
   test.setTimeout(120_000);
-  const { chat } = await guestAsksForAgent(page);
-  await agent(request, 'accept', { name: 'Priya' });
-  await expect(
-    chat.getByText('An agent has joined and will be ready to chat momentarily.'),
-  ).toBeVisible();
+  const { chat } = await agentJoins(page, request);
 
   const outage = await request.post('/__dev/agent/outage', { data: { seconds: 20, mode: 'hang' } });
   expect(outage.ok()).toBe(true);
@@ -123,4 +132,36 @@ test('an outage of 20 s mid-chat: polling resumes, nothing is lost or shown twic
   expect(kept.maxPollsInFlight).toBe(1);
   expect(kept.redelivered).toEqual([]);
   expect(consoleErrors.filter((e) => !/Failed to load resource|ERR_/.test(e))).toEqual([]);
+});
+
+test('an expired session says the chat has ended, not that the agent ended it', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const { widget } = await agentJoins(page, request);
+  await agent(request, 'expire');
+  await expect(widget.getByText('Your chat session has ended.')).toBeVisible({ timeout: 15_000 });
+  await expect(widget.getByText('Your chat session was ended by the agent')).toHaveCount(0);
+  expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+});
+
+test('a lost agent and then a refused request: the member can type to Ardima again', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const { widget, chat } = await agentJoins(page, request);
+  // Both between two polls, as a service that gives up on the line at once would send them.
+  await agent(request, 'disconnect');
+  await agent(request, 'refuse', { reason: 'Unavailable' });
+  await expect(
+    chat.getByText(
+      "Sorry, I'm having trouble connecting you with an agent right now. Please try again later.",
+    ),
+  ).toBeVisible({ timeout: 15_000 });
+  const input = widget.getByTestId('conversation-input');
+  await expect(input).toHaveAttribute('placeholder', 'Ask a question to Ardima');
+  await expect(input).toBeEditable();
+  expect(consoleErrors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
 });

@@ -251,15 +251,16 @@ export function* invokeBotAPIMessage(action: TriggerAction, retry = false): Saga
       yield call(exchangeFailed, action, retry);
       return;
     }
-    // Only a reply that is shown and offers something to tap may take the text input away.
-    const choice = offersChoice(reply);
-    yield put(isTextInputDisabled(choice && reply.parameters?.lock === 'true'));
-    yield put(conversationActions.hideConversationTextInput(choice && reply.text === 'off'));
-
     if (reply.additionalCategory) {
       reply = { ...reply, additionalCategory: ordered(reply.additionalCategory) };
     }
     const intent = (reply.dfIntentName ?? '').toLowerCase();
+    // Only a reply that is shown and offers something to tap, in the order its blocks are drawn,
+    // may take the text input away. A fallback is not: it is asked again, or handed over, and its
+    // blocks may never be drawn.
+    const choice = offersChoice(reply) && intent !== DEFAULT_FALLBACK;
+    yield put(isTextInputDisabled(choice && reply.parameters?.lock === 'true'));
+    yield put(conversationActions.hideConversationTextInput(choice && reply.text === 'off'));
     const current: ChatItems | null = yield select(selectconversations);
     if (account !== '') {
       reply = {

@@ -66,6 +66,8 @@ export type ConversationState = {
   /** An agent joined the agent chat opened last; what ends "while connecting" are told apart by. */
   hasAgentJoinedSession: boolean;
   isAgentManualDisconnect: boolean;
+  /** The last agent chat ended because its session expired (`isAgentManualDisconnect` is on too). */
+  isAgentSessionExpired: boolean;
   queuePosition: QueueRecord;
   msgApiAckCounter: number;
   msgApiPcCounter: number;
@@ -93,6 +95,7 @@ export const conversationInitialState: ConversationState = {
   hasAgentConnectedOnce: false,
   hasAgentJoinedSession: false,
   isAgentManualDisconnect: false,
+  isAgentSessionExpired: false,
   queuePosition: {},
   msgApiAckCounter: -1,
   msgApiPcCounter: 0,
@@ -135,6 +138,26 @@ const changeItem = (
   }
 };
 
+/**
+ * Closes the agent chat. Nobody is left to lose or to type, so the queue record no longer says
+ * so: a lost agent keeps the member's input busy, and it must not outlast the chat.
+ */
+function closeAgentChat(
+  state: ConversationState,
+  how: { byAgent: boolean; expired: boolean },
+): void {
+  state.isAgentConnected = false;
+  state.isAgentManualDisconnect = how.byAgent;
+  state.isAgentSessionExpired = how.expired;
+  state.isLoading = false;
+  if (state.queuePosition.agentDisconnected) {
+    state.queuePosition.agentDisconnected = false;
+  }
+  if (state.queuePosition.agentTypingStatus) {
+    state.queuePosition.agentTypingStatus = false;
+  }
+}
+
 /** An action that only starts a workflow. */
 const trigger = <P>() => ({
   reducer() {},
@@ -148,6 +171,9 @@ const conversationSlice = createSlice({
     getchatDetails(state, action: PayloadAction<ChatTrigger>) {
       append(state, memberItem(action.payload.message, state.isAgentConnected));
       state.isLoading = false;
+      // The member has answered: the reply that asked for a choice no longer holds the input.
+      state.hideTextInput = false;
+      state.isTextInputDisabled = false;
     },
     getCardsNextChatDetails: trigger<ChatTrigger>(),
     setConversationDetails(state, action: PayloadAction<ShownReply>) {
@@ -220,28 +246,39 @@ const conversationSlice = createSlice({
       state.isLoading = false;
     },
     invokeAgentMessageBGSyncFailue(state, action: PayloadAction<boolean>) {
-      state.isAgentConnected = false;
-      state.isAgentManualDisconnect = action.payload;
-      state.isLoading = false;
+      closeAgentChat(state, { byAgent: action.payload, expired: false });
+    },
+    /** The service no longer knows the session: the chat is over, though nobody ended it. */
+    agentSessionExpired(state) {
+      closeAgentChat(state, { byAgent: true, expired: true });
     },
     initiateLiveAgentChatSucess(state, action: PayloadAction<AgentSession>) {
       state.agentInfo = action.payload;
       state.isAgentConnected = true;
       state.hasAgentJoinedSession = false;
       state.isAgentManualDisconnect = false;
+      state.isAgentSessionExpired = false;
       state.isLoading = false;
     },
     endLiveAgentChat(state) {
-      state.isAgentConnected = false;
-      state.isAgentManualDisconnect = false;
-      state.isLoading = false;
+      closeAgentChat(state, { byAgent: false, expired: false });
     },
-    /** A member message whose post to the agent failed, or that went through after all. */
+    /**
+     * A member message whose post to the agent failed, or that went through after all. It stays
+     * unsent only while no post of it has reached the agent, whichever post came back last; one
+     * the assistant answered was never meant for the agent alone, so it is not marked either.
+     */
     setAgentMessageUnsent(state, action: PayloadAction<{ index: number; unsent: boolean }>) {
       const { index, unsent } = action.payload;
-      changeItem(state, index, (item) =>
-        item.isBotResponse ? undefined : { ...item, isUnsent: unsent || undefined },
-      );
+      changeItem(state, index, (item) => {
+        if (item.isBotResponse) {
+          return undefined;
+        }
+        if (!unsent) {
+          return { ...item, isUnsent: undefined, isDelivered: true };
+        }
+        return item.isDelivered || !item.isUserMessage ? undefined : { ...item, isUnsent: true };
+      });
     },
     /** A member message whose post to the agent is out, or back. */
     setAgentMessageSending(state, action: PayloadAction<{ index: number; sending: boolean }>) {
@@ -343,6 +380,7 @@ export const {
   invokeAgentMessageBGSyncSuccess,
   seedConversation,
   invokeAgentMessageBGSyncFailue,
+  agentSessionExpired,
   initiateLiveAgentChatSucess,
   endLiveAgentChat,
   setAgentMessageSending,
@@ -389,6 +427,7 @@ export const selectIsAgentConnected = field((s) => s.isAgentConnected);
 export const selectHasAgentConnectedOnce = field((s) => s.hasAgentConnectedOnce);
 export const selectHasAgentJoinedSession = field((s) => s.hasAgentJoinedSession);
 export const selectIsAgentManualDisconnect = field((s) => s.isAgentManualDisconnect);
+export const selectIsAgentSessionExpired = field((s) => s.isAgentSessionExpired);
 export const selectQueuePosition = field((s) => s.queuePosition);
 export const selectMsgApiAckCounter = field((s) => s.msgApiAckCounter);
 export const selectMsgApiPcCounter = field((s) => s.msgApiPcCounter);

@@ -12,6 +12,8 @@ export type MessageItem = {
   isUnsent?: boolean | undefined;
   /** A member message on its way to the agent. */
   isSending?: boolean | undefined;
+  /** A post of this member message reached the agent: no other post's failure makes it unsent. */
+  isDelivered?: boolean;
   isBotResponse?: boolean;
   isAgentResponse?: boolean;
   agentName?: string;
@@ -60,9 +62,10 @@ export function agentMessageItem(agentName: string, text: string): MessageItem {
   };
 }
 
-export function agentJoinedNotice(): MessageItem {
+/** Carries the joining agent's name, so that the chat names the agent who joined last. */
+export function agentJoinedNotice(agentName: string): MessageItem {
   return {
-    agentName: '',
+    agentName,
     isAgentResponse: true,
     isBotResponse: true,
     isVideoContent: false,

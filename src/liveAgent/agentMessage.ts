@@ -6,7 +6,7 @@ import { setCurrentPage } from '../navigation/appStateSlice';
 import { Pages } from '../navigation/pages';
 import { removeUTF8Codes } from '../text/screening';
 import {
-  invokeAgentMessageBGSyncFailue,
+  agentSessionExpired,
   selectAgentInfo,
   selectIsAgentConnected,
   setAgentMessageSending,
@@ -86,7 +86,7 @@ export function* invokeAgentAPIMessage(
   const current: AgentSession | false = yield select(selectAgentInfo);
   const sameChat = open && current !== false && session !== false && current.id === session.id;
   if (sameChat && failureMessage(outcome.failure) === SESSION_EXPIRED) {
-    yield put(invokeAgentMessageBGSyncFailue(true));
+    yield put(agentSessionExpired());
     yield put(setCurrentPage(Pages.PreSurvey));
   }
   console.warn('[agent] a message was not sent', (outcome.failure as Error)?.message);

@@ -30,6 +30,7 @@ import type { AgentEvent } from './liveAgentWire';
 import { pollLoop, pollSettings } from './pollLoop';
 import { lostAgentText } from './pollSaga';
 import { chatItemsOf, itemAt, itemsOf, lastItem } from '../conversation/chatItems';
+import { agentDisplayName } from '../screens/header/headerRules';
 
 /**
  * A small live-agent service: events are numbered per session and a poll returns those its ack
@@ -324,6 +325,7 @@ describe('the events of a chat, poll by poll', () => {
     service.push({ type: 'ChatEstablished', message: { name: 'Sam' } });
     await nextPoll(1500);
     expect(texts()).toContain(ChatConstants.chatconnectedAgentMessage);
+    expect(agentDisplayName(state().conversation.conversations, true)).toBe('Sam');
     expect(state().conversation).toMatchObject({ hasAgentConnectedOnce: true });
     expect(state().conversation.queuePosition).toMatchObject({
       IsRealAgent: true,
@@ -364,14 +366,19 @@ describe('the events of a chat, poll by poll', () => {
     service.push({ type: 'ChatEstablished', message: { name: 'Ria' } });
     await nextPoll();
     expect(state().conversation.queuePosition.agentDisconnected).toBe(false);
+    // The header names the agent who joined, before she writes anything.
+    expect(agentDisplayName(state().conversation.conversations, true)).toBe('Ria');
+    // The agent who picks up gets the member's latest message too, once.
+    await until(() => posted().length === 3);
     await jest.advanceTimersByTimeAsync(100);
-    expect(posted()).toHaveLength(2);
+    expect(posted()).toEqual(['my bill is wrong', "thanks 'Sam'", "thanks 'Sam'"]);
 
     service.push({ type: 'ChatEnded', message: { reason: 'agent' } });
     await nextPoll();
     expect(state().conversation).toMatchObject({
       isAgentConnected: false,
       isAgentManualDisconnect: true,
+      isAgentSessionExpired: false,
     });
     expect(state().appState.currentPage).toBe(Pages.PreSurvey);
     expect(lastItem(state().conversation.conversations)).toMatchObject({
@@ -567,6 +574,7 @@ describe('the poll loop', () => {
     expect(state().conversation).toMatchObject({
       isAgentConnected: false,
       isAgentManualDisconnect: true,
+      isAgentSessionExpired: true,
     });
     expect(state().appState.currentPage).toBe(Pages.PreSurvey);
   });
@@ -706,6 +714,32 @@ describe('the member message to the agent', () => {
     expect(itemAt(state().conversation.conversations, 0)!.isUnsent).toBeUndefined();
   });
 
+  test.each([
+    ['refused before the join', 0],
+    ['refused only after the join had sent it', 3000],
+  ])(
+    'a message %s is delivered by the join and is not marked unsent',
+    async (_, refusalDelayMs) => {
+      const { store, state } = await handedOver([]);
+      service.answer.message = { status: 502, body: {}, delayMs: refusalDelayMs };
+      store.dispatch(getchatDetails({ message: 'are you there?', followUpText: '' }));
+      await until(() => posted().length === 1);
+      if (refusalDelayMs === 0) {
+        await until(() => itemAt(state().conversation.conversations, 0)?.isUnsent === true);
+      }
+      delete service.answer.message;
+      service.push({ type: 'ChatEstablished', message: { name: 'Sam' } });
+      await nextPoll(1500);
+      await until(() => posted().length === 2);
+      await jest.advanceTimersByTimeAsync(refusalDelayMs + 100);
+      await until(() => server.openRequests() === 0);
+      expect(itemAt(state().conversation.conversations, 0)).toMatchObject({
+        text: 'are you there?',
+        isUnsent: undefined,
+      });
+    },
+  );
+
   test('nothing is sent at the join when the member has written nothing', async () => {
     await handedOver([{ text: ['Ardima says hi'], isBotResponse: true }]);
     service.push({ type: 'ChatEstablished' });
@@ -789,7 +823,7 @@ describe('the member message to the agent', () => {
   test.each([
     ['while the chat is open shows the chat-ended screen', false, Pages.PreSurvey, true],
     ['after the member ended the chat changes nothing', true, Pages.FeedbackForm, false],
-  ] as const)('an expired session on a post %s', async (_, endedMeanwhile, page, byAgent) => {
+  ] as const)('an expired session on a post %s', async (_, endedMeanwhile, page, expired) => {
     const { store, state } = await handedOver([]);
     service.answer.message = {
       status: 403,
@@ -805,7 +839,10 @@ describe('the member message to the agent', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await until(() => itemAt(state().conversation.conversations, 0)?.isUnsent === true);
     expect(state().appState.currentPage).toBe(page);
-    expect(state().conversation.isAgentManualDisconnect).toBe(byAgent);
+    expect(state().conversation).toMatchObject({
+      isAgentManualDisconnect: expired,
+      isAgentSessionExpired: expired,
+    });
   });
 });
 

@@ -4,6 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { apiUrls } from '../backend/apiUrls';
 import { getGenericRequest } from '../backend/request';
 import {
+  conversationActions,
   initiateLiveAgentChatSucess,
   invokeAgentMessageBGSync,
   invokeAgentMessageBGSyncSuccess,
@@ -82,13 +83,16 @@ export function* initiateLiveAgentChatSaga(): SagaIterator {
 }
 
 function* openChat(): SagaIterator {
+  // The assistant's options give way to the hand-over: the member types to the agent, or on to
+  // the assistant when the request fails.
+  yield put(isTextInputDisabled(false));
+  yield put(conversationActions.hideConversationTextInput(false));
   let session: AgentSession;
   try {
     session = yield call(getGenericRequest, apiUrls().sessionIdUrl, {
       'X-LIVEAGENT-AFFINITY': '',
       'X-LIVEAGENT-API-VERSION': LIVE_AGENT_API_VERSION,
     });
-    yield put(isTextInputDisabled(false));
     const guid: string | null = yield select(selectIsGuid);
     const account: AccountDetails | '' = yield select(selectLeadFormDetails);
     const transferReason: string = yield select(selectChatTransferReason);

@@ -91,7 +91,7 @@ function applyEvent(out: PollOutcome, event: AgentEvent, minimised: boolean): vo
       return;
     case 'ChatEstablished':
       out.joined = true;
-      out.items.push(agentJoinedNotice());
+      out.items.push(agentJoinedNotice(typeof message.name === 'string' ? message.name : ''));
       return;
     case 'ChatRequestSuccess':
       out.place = positionOf(message.queuePosition);

@@ -1,8 +1,8 @@
 /**
  * The widget-wide state of live-agent polling, kept outside the store because it is about the
  * workflows themselves: the pace, which session's loop is alive and whether its poll is in flight
- * or its next one is waiting, since when polls have been failing, and which sessions already had
- * their join.
+ * or its next one is waiting, since when polls have been failing, and which sessions' service
+ * holds polls.
  */
 
 export const FIRST_POLL_INTERVAL_MS = 1500;
@@ -23,7 +23,6 @@ let interval = FIRST_POLL_INTERVAL_MS;
 let owner: Owner | null = null;
 let turn = 0;
 let failingSince: number | null = null;
-const joinedSessions = new Set<string>();
 const heldSessions = new Set<string>();
 
 export const pollLoop = {
@@ -88,14 +87,6 @@ export const pollLoop = {
   },
   /** Whether the service holds this session's polls: then events are asked for again at once. */
   holdsPolls: (sessionId: string) => heldSessions.has(sessionId),
-  /** True only the first time for a session. */
-  firstJoin(sessionId: string): boolean {
-    if (joinedSessions.has(sessionId)) {
-      return false;
-    }
-    joinedSessions.add(sessionId);
-    return true;
-  },
   /** A new session starts with no failures behind it. */
   sessionOpened(): void {
     failingSince = null;
@@ -106,7 +97,6 @@ export const pollLoop = {
     owner = null;
     turn = 0;
     failingSince = null;
-    joinedSessions.clear();
     heldSessions.clear();
   },
 };

@@ -5,6 +5,7 @@ import { getGenericRequest } from '../backend/request';
 import { requestSettings } from '../backend/requestSettings';
 import { partialLoadChatRespond } from '../conversation/botExchange';
 import {
+  agentSessionExpired,
   handleChatDisconnectLog,
   IncrementPcCounter,
   invokeAgentMessageBGSync,
@@ -229,7 +230,7 @@ function* pollFailed(session: AgentSession, failure: unknown): SagaIterator<Next
     return pollLoop.interval();
   }
   if (failureMessage(failure) === SESSION_EXPIRED) {
-    yield put(invokeAgentMessageBGSyncFailue(true));
+    yield put(agentSessionExpired());
     yield put(setCurrentPage(Pages.PreSurvey));
     return 'stop';
   }
@@ -303,7 +304,8 @@ function* applyOutcome(
     postSequences.agentLost(session.id ?? '');
     yield call(partialLoadChatRespond, { outputText: [lostAgentText(firstNameOf(state))] });
   }
-  if (outcome.joined && pollLoop.firstJoin(session.id ?? '')) {
+  // Every agent who joins, a second one after a lost agent too, starts without the member's words.
+  if (outcome.joined) {
     yield spawn(resendAtJoin, state.conversation.conversations, session);
   }
   const queuePosition = queueRecordAfter(outcome);
@@ -349,28 +351,28 @@ function* applyOutcome(
   return 'stop';
 }
 
-/** The member's latest message, so that the agent who joins sees what the member asked. */
-export function latestMemberText(items: ChatItems | null): string | undefined {
-  const latest = findLastItem(items, (item) => !item.isBotResponse)?.item;
-  const text = latest ? itemTexts(latest).join(' ') : '';
-  return text.trim() === '' ? undefined : text;
+/** The member's latest message and where it stands, so that the agent who joins sees it. */
+function latestMemberMessage(items: ChatItems | null): { text: string; index: number } | undefined {
+  const latest = findLastItem(items, (item) => !item.isBotResponse);
+  const text = latest ? itemTexts(latest.item).join(' ') : '';
+  return latest && text.trim() !== '' ? { text, index: latest.index } : undefined;
 }
 
 function* resendAtJoin(
   items: ConversationState['conversations'],
   session: AgentSession,
 ): SagaIterator {
-  const text = latestMemberText(items);
-  if (text === undefined) {
+  const latest = latestMemberMessage(items);
+  if (latest === undefined) {
     return;
   }
-  const latest = findLastItem(items, (item) => !item.isBotResponse)!.index;
   yield put(setAgentResendOnce(true));
+  // Its own item learns of the delivery: a message refused before the join is sent now.
   yield call(
     invokeAgentAPIMessage,
-    { message: text },
+    { message: latest.text },
     session,
-    undefined,
-    postSequences.forJoin(session.id ?? '', latest),
+    latest.index,
+    postSequences.forJoin(session.id ?? '', latest.index),
   );
 }

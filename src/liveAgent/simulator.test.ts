@@ -138,9 +138,10 @@ test('in line, joined, messages both ways, a lost agent and a second one, the en
   const kept = await record();
   expect(kept.maxPollsInFlight).toBe(1);
   expect(kept.redelivered).toEqual([]);
+  // Once when written, and once more for Sam, who joined after Priya was lost.
   expect(kept.memberMessages).toEqual([
     { text: 'my bill doubled', count: 1 },
-    { text: 'thank you', count: 1 },
+    { text: 'thank you', count: 2 },
   ]);
   expect(kept.polls[0]).toMatchObject({ ack: -1, transferReason: 'Let\u2019s talk billing' });
   expect(texts().filter((t) => t === 'Hi! Let me <b>check</b> that.')).toHaveLength(1);
@@ -182,7 +183,10 @@ describe('ends the service sees', () => {
     await agent('expire');
     await pollFor(2000);
     expect(state().appState.currentPage).toBe(Pages.PreSurvey);
-    expect(state().conversation.isAgentManualDisconnect).toBe(true);
+    expect(state().conversation).toMatchObject({
+      isAgentManualDisconnect: true,
+      isAgentSessionExpired: true,
+    });
   });
 
   test('once the still-there time runs out no agent can take the request up', async () => {

@@ -102,7 +102,7 @@ async function waitFor(condition: () => boolean, turns = 50_000): Promise<void> 
   }
 }
 
-const hasPointerEventsNone = (node: TestInstance | null): boolean =>
+export const hasPointerEventsNone = (node: TestInstance | null): boolean =>
   node !== null && (node.props.pointerEvents === 'none' || hasPointerEventsNone(node.parent));
 
 /** Whether the member can type a message, or has an option to tap. */

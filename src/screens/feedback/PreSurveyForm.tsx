@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
   selectIsAgentManualDisconnect,
+  selectIsAgentSessionExpired,
   selectIsChatTimedOut,
   selectIsUserEndedChat,
 } from '../../conversation/conversationSlice';
@@ -40,6 +41,7 @@ export function PreSurveyForm() {
   const isChatTimedOut = useSelector(selectIsChatTimedOut);
   const isUserEndedChat = useSelector(selectIsUserEndedChat);
   const isAgentManualDisconnect = useSelector(selectIsAgentManualDisconnect);
+  const isAgentSessionExpired = useSelector(selectIsAgentSessionExpired);
   const isNoSurvey = useSelector(selectIsNoSurveyState) ?? false;
   const questions = useSelector(selectFeedbackQuestions);
   const details = useSelector(selectLeadFormDetails);
@@ -48,6 +50,7 @@ export function PreSurveyForm() {
     isChatTimedOut,
     isUserEndedChat,
     isAgentManualDisconnect,
+    isAgentSessionExpired,
     isNoSurvey,
   });
   const { pageName } = screen;

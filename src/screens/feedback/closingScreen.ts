@@ -1,6 +1,8 @@
 import { ChatConstants } from '../../text/chatTexts';
 
 export const DEFAULT_TITLE = 'Tell us about your chat';
+/** After an expired session: nobody ended the chat, so the text blames nobody. */
+export const SESSION_ENDED_MESSAGE = 'Your chat session has ended.';
 export const CLOSING_DESCRIPTION =
   'We value your opinion and will use the info provided to improve your experience.';
 
@@ -20,6 +22,7 @@ export type ChatEnding = {
   isChatTimedOut: boolean;
   isUserEndedChat: boolean;
   isAgentManualDisconnect: boolean;
+  isAgentSessionExpired: boolean;
   isNoSurvey: boolean;
 };
 
@@ -41,9 +44,11 @@ export function closingScreenOf(ending: ChatEnding): ClosingScreen {
       : DEFAULT_TITLE;
   const warning = ending.isChatTimedOut
     ? ChatConstants.AgenInactivityGotDisconnectedMsg
-    : ending.isAgentManualDisconnect
-      ? ChatConstants.AgentGotDisconnectedMsg
-      : undefined;
+    : ending.isAgentSessionExpired
+      ? SESSION_ENDED_MESSAGE
+      : ending.isAgentManualDisconnect
+        ? ChatConstants.AgentGotDisconnectedMsg
+        : undefined;
   const pageName = getCurrentPageType(title);
   return ending.isNoSurvey
     ? {

@@ -31,6 +31,7 @@ describe('the closing screen', () => {
   const timedOut = { isChatTimedOut: true };
   const memberEnded = { isUserEndedChat: true };
   const agentEnded = { isAgentManualDisconnect: true };
+  const expired = { isAgentManualDisconnect: true, isAgentSessionExpired: true };
   const inactivity = 'Your chat session was ended due to inactivity';
   const byAgent = 'Your chat session was ended by the agent';
 
@@ -74,6 +75,22 @@ describe('the closing screen', () => {
       byAgent,
       false,
       'help_chat_this_chat_ended_screen',
+    ],
+    [
+      'ended by an expired session',
+      expired,
+      'Tell us about your chat',
+      'Your chat session has ended.',
+      false,
+      'help_chat_this_chat_ended_screen',
+    ],
+    [
+      'ended by the member, then the session expired',
+      { ...memberEnded, ...expired },
+      'Thanks for chatting in.',
+      'Your chat session has ended.',
+      false,
+      'help_chat_thanks_for_chatting',
     ],
     [
       'ended otherwise',

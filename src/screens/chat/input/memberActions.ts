@@ -1,6 +1,8 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import {
+  conversationActions,
   getchatDetails,
+  isTextInputDisabled,
   setAndroidMaxmize,
   setAndroidMinmize,
   updateTransferReason,
@@ -83,15 +85,16 @@ export function createMemberActions(deps: MemberActionDeps) {
     }
   }
 
-  function sendChatMessage(text: string, followUpText = '', action?: string): void {
+  /** Sends the text as the member's message; false when there was nothing fit to send. */
+  function sendChatMessage(text: string, followUpText = '', action?: string): boolean {
     const message = withoutTrailingBackslashes(text);
     if (message === '') {
       deps.setInputText('');
-      return;
+      return false;
     }
     if (isInvalidInput(message)) {
       deps.setInvalidInput(true);
-      return;
+      return false;
     }
     dispatch(
       getchatDetails({
@@ -103,6 +106,7 @@ export function createMemberActions(deps: MemberActionDeps) {
     deps.raiseActivity();
     report({ tealium_event: 'send', link_type: 'text_link' });
     deps.setInputText('');
+    return true;
   }
 
   /** Web addresses only: other schemes (javascript:, data:, …) never reach a web view. */
@@ -135,7 +139,12 @@ export function createMemberActions(deps: MemberActionDeps) {
       if (pop) {
         deps.openPopup(pop);
       }
-      sendChatMessage(title, followUpText, action);
+      if (!sendChatMessage(title, followUpText, action)) {
+        // The option answered nothing (and may be gone now, as a carousel's are): the member
+        // types instead, and sees why nothing was sent.
+        dispatch(isTextInputDisabled(false));
+        dispatch(conversationActions.hideConversationTextInput(false));
+      }
       deps.raiseActivity();
     }
     report({
