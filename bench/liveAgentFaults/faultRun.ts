@@ -59,7 +59,8 @@ function random(seed: number) {
 type Step = { at: number; run: () => Promise<void> };
 type ChatRecordView = {
   maxPollsInFlight: number;
-  memberMessages: { text: string; count: number }[];
+  /** Per text, the most deliveries to any one agent. */
+  mostToOneAgent: { text: string; count: number }[];
 };
 
 async function main() {
@@ -267,7 +268,7 @@ async function runSchedule(
     figures.shownTwice += times > 1 ? 1 : 0;
   }
   for (const text of memberTexts) {
-    const times = record.memberMessages.find((entry) => entry.text === text)?.count ?? 0;
+    const times = record.mostToOneAgent.find((entry) => entry.text === text)?.count ?? 0;
     figures.messagesLost += times === 0 ? 1 : 0;
     figures.deliveredTwice += times > 1 ? 1 : 0;
   }

@@ -32,6 +32,7 @@ type Record = {
   maxPollsInFlight: number;
   redelivered: unknown[];
   memberMessages: { text: string; count: number }[];
+  mostToOneAgent: { text: string; count: number }[];
   repeatedPosts: string[];
   polls: { ack: number; pc: number; transferReason?: string }[];
 };
@@ -142,6 +143,11 @@ test('in line, joined, messages both ways, a lost agent and a second one, the en
   expect(kept.memberMessages).toEqual([
     { text: 'my bill doubled', count: 1 },
     { text: 'thank you', count: 2 },
+  ]);
+  // Neither agent got a text twice.
+  expect(kept.mostToOneAgent).toEqual([
+    { text: 'my bill doubled', count: 1 },
+    { text: 'thank you', count: 1 },
   ]);
   expect(kept.polls[0]).toMatchObject({ ack: -1, transferReason: 'Let\u2019s talk billing' });
   expect(texts().filter((t) => t === 'Hi! Let me <b>check</b> that.')).toHaveLength(1);

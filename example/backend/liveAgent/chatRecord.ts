@@ -45,6 +45,9 @@ export class ChatRecord {
   private readonly polls: StoredPoll[] = [];
   readonly redelivered: Redelivery[] = [];
   private readonly messageCounts = new Map<string, number>();
+  /** Deliveries of each text to each agent: a lost agent's successor rightly gets the latest again. */
+  private readonly countsPerAgent = new Map<string, number>();
+  private agentTurn = 0;
   /** Member posts repeated under a sequence already taken, by sequence. */
   readonly repeatedPosts: string[] = [];
   requestCount = 0;
@@ -113,7 +116,23 @@ export class ChatRecord {
   addMemberMessage(text: string): number {
     const count = (this.messageCounts.get(text) ?? 0) + 1;
     this.messageCounts.set(text, count);
+    const key = `${this.agentTurn} ${text}`;
+    this.countsPerAgent.set(key, (this.countsPerAgent.get(key) ?? 0) + 1);
     return count;
+  }
+
+  /** Messages from now on are for the agent who takes over. */
+  agentLost(): void {
+    this.agentTurn += 1;
+  }
+
+  /** The most times one agent got this text. */
+  private mostToOneAgent(text: string): number {
+    let most = 0;
+    for (let turn = 0; turn <= this.agentTurn; turn += 1) {
+      most = Math.max(most, this.countsPerAgent.get(`${turn} ${text}`) ?? 0);
+    }
+    return most;
   }
 
   toJSON() {
@@ -126,6 +145,10 @@ export class ChatRecord {
       maxPollsInFlight: this.maxPollsInFlight,
       redelivered: this.redelivered,
       memberMessages: [...this.messageCounts].map(([text, count]) => ({ text, count })),
+      mostToOneAgent: [...this.messageCounts.keys()].map((text) => ({
+        text,
+        count: this.mostToOneAgent(text),
+      })),
       repeatedPosts: this.repeatedPosts,
     };
   }

@@ -208,6 +208,7 @@ export class LiveAgentService {
     chat.cancelScheduled();
     chat.note('notice', `${chat.agentName ?? 'The agent'} lost the connection`);
     chat.emit({ type: 'AgentDisconnect', message: {} });
+    chat.record.agentLost();
     chat.state = 'waiting';
     chat.agentName = undefined;
     chat.agentIsAuto = false;
