@@ -37,6 +37,16 @@ test.each([
   ['a lone angle bracket is text', '3 < 4', ['3 < 4']],
   ['unclosed tags close at the end', '<b>bold', [{ tag: 'b', children: ['bold'] }]],
   ['an empty text', '', []],
+  [
+    'a list stays in its paragraph; an item ends the one before',
+    '<p>a<ul><li>b<li>c</ul>d</p>',
+    [
+      {
+        tag: 'p',
+        children: ['a', { tag: 'li', children: ['b'] }, { tag: 'li', children: ['c'] }, 'd'],
+      },
+    ],
+  ],
 ])('%s', (_case, markup, expected) => {
   expect(parseHtml(markup)).toEqual(expected);
 });

@@ -2,7 +2,7 @@ import { Tokenizer } from 'htmlparser2';
 import type { QuoteType } from 'htmlparser2';
 
 /** The tags the HTML text view draws; any other tag shows only its text. */
-export const HTML_TAGS = ['p', 'div', 'a', 'b', 'i', 'br'] as const;
+export const HTML_TAGS = ['p', 'div', 'a', 'b', 'i', 'br', 'li'] as const;
 export type HtmlTag = (typeof HTML_TAGS)[number];
 
 export type HtmlElement = { tag: HtmlTag; href?: string; children: HtmlNode[] };
@@ -41,7 +41,10 @@ const VOID_TAGS = new Set([
   'wbr',
 ]);
 
-/** Block tags whose opening closes an open paragraph, as browsers do. */
+/**
+ * Block tags whose opening closes an open paragraph, as browsers do. Lists are left out: the
+ * message's own paragraph carries its text size, and a list an agent pastes keeps it.
+ */
 const CLOSES_PARAGRAPH = new Set([
   'address',
   'article',
@@ -65,12 +68,10 @@ const CLOSES_PARAGRAPH = new Set([
   'hr',
   'main',
   'nav',
-  'ol',
   'p',
   'pre',
   'section',
   'table',
-  'ul',
 ]);
 
 /** A tag, a comment or a declaration starts with "<" and one of these; a reference with "&". */
@@ -78,6 +79,7 @@ const MAY_HOLD_MARKUP = /<[A-Za-z/!?]|&/;
 
 const PARAGRAPH = new Set(['p']);
 const LINK = new Set(['a']);
+const LIST_ITEM = new Set(['li']);
 
 /** Tags after which the tokenizer reads raw text, not markup. */
 const RAW_TEXT_TAGS = new Set([
@@ -274,6 +276,8 @@ export function parseHtml(markup: string, tuning: HtmlParseTuning = TUNING): Htm
       closeTop(PARAGRAPH);
     } else if (tagName === 'a') {
       closeTop(LINK);
+    } else if (tagName === 'li') {
+      closeTop(LIST_ITEM);
     }
     addElement(tagName, VOID_TAGS.has(tagName));
     readRunAfter(end, tagName);
