@@ -1,4 +1,5 @@
-import { emojify } from 'node-emoji';
+import { get } from 'node-emoji';
+import { convertShortCodes } from './shortCodes';
 
 /**
  * Emoji short codes (":smile:", ":+1:", ":heart:", any name node-emoji knows) become the emoji
@@ -9,5 +10,5 @@ export function parseEmojis(text: string | null | undefined): string {
   if (typeof text !== 'string') {
     return '';
   }
-  return text.includes('dlink:') ? text : emojify(text);
+  return text.includes('dlink:') ? text : convertShortCodes(text, get);
 }
