@@ -1,6 +1,6 @@
 // Markup of the plain kind the markup step writes and agents type, read without htmlparser2's
 // tokenizer: that spends about 2 µs on Hermes at every tag, this two indexOf calls and a lookup of
-// the tag, read once per text of a tag.
+// the tag, each text of a tag being read once.
 import { isAsciiDigit, isAsciiLetter } from './characters';
 import { RAW_TEXT_TAGS, tagKind } from './htmlTreeBuilder';
 import type { TagKind, TreeBuilder } from './htmlTreeBuilder';
