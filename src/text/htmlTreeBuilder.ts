@@ -1,5 +1,6 @@
 // The tree of the HTML text view, built from tags and texts as a tokenizer reads them: which tags
 // open, close and draw, as browsers treat them for this subset.
+
 /** The tags the HTML text view draws; any other tag shows only its text. */
 export const HTML_TAGS = ['p', 'div', 'a', 'b', 'i', 'br', 'li'] as const;
 export type HtmlTag = (typeof HTML_TAGS)[number];
