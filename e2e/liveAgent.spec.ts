@@ -106,6 +106,27 @@ test('a guest waits in line, chats with an agent, loses one, gets another, and t
   expect(consoleErrors).toEqual([]);
 });
 
+test('markup an agent types is drawn as such: a link with its label, a list with bullets', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  test.setTimeout(60_000);
+  const { chat } = await guestAsksForAgent(page);
+  await agent(request, 'accept', { name: 'Priya' });
+  await expect(
+    chat.getByText('An agent has joined and will be ready to chat momentarily.'),
+  ).toBeVisible();
+  await agent(request, 'message', {
+    text: 'Read <a href="https://kestrun.com/help">help</a> first:<ul><li>restart</li><li>sign in</li></ul>',
+  });
+  await expect(chat.getByRole('link', { name: 'help', exact: true })).toBeVisible();
+  await expect(chat.getByText('\u2022 restart', { exact: true })).toBeVisible();
+  await expect(chat.getByText('\u2022 sign in', { exact: true })).toBeVisible();
+  await expect(chat.getByText(/href=/)).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('an outage of 20 s mid-chat: polling resumes, nothing is lost or shown twice', async ({
   page,
   request,

@@ -5,6 +5,8 @@ export type BenchInput = {
   text: string;
   /** Most milliseconds a call may take on the phones' engine; none for sizes judged by growth. */
   goalMs?: number | undefined;
+  /** Goals of single functions, in place of `goalMs`. */
+  goalsMsOf?: Record<string, number>;
   /** Inputs of one family at growing sizes; their times should grow as their lengths do. */
   family?: string;
 };
@@ -12,6 +14,7 @@ export type BenchInput = {
 const TYPICAL_GOAL_MS = 0.2;
 const AGENT_MESSAGE_GOAL_MS = 5;
 const SHAPE_GOAL_MS = 50;
+const EMOJI_CODES_GOAL_MS = 10;
 
 const typical =
   'Hi Ardima, my bill went up to $45.20 this month :( can you check **why**? See https://kestrun.com/bill. Thanks :smile:';
@@ -32,12 +35,18 @@ const SIZES: [label: string, length: number][] = [
   ['1 MB', 1_000_000],
 ];
 
-/** One shape at 10 KB, 100 KB and 1 MB; the 100 KB one has the shapes' goal. */
-const scaled = (family: string, unit: string, goal10KbMs?: number): BenchInput[] =>
+/** One shape at 10 KB, 100 KB and 1 MB; the 100 KB one has the shapes' goal, and any of its own. */
+const scaled = (
+  family: string,
+  unit: string,
+  goal10KbMs?: number,
+  goalsMsOf100Kb?: Record<string, number>,
+): BenchInput[] =>
   SIZES.map(([label, length]) => ({
     name: `${family} (${label})`,
     text: repeatTo(unit, length),
     goalMs: length === 100_000 ? SHAPE_GOAL_MS : length === 10_000 ? goal10KbMs : undefined,
+    ...(length === 100_000 && goalsMsOf100Kb ? { goalsMsOf: goalsMsOf100Kb } : {}),
     family,
   }));
 
@@ -49,6 +58,9 @@ export const inputs: BenchInput[] = [
   ...scaled('digit groups "1 "', '1 '),
   ...scaled('unclosed tags "<b>x"', '<b>x'),
   ...scaled('chained links', '||https://a.io'),
+  ...scaled('paragraphs "<p>x"', '<p>x'),
+  ...scaled('closing tags "</b>x"', '</b>x'),
+  ...scaled('emoji codes ":a:"', ':a:', undefined, { parseEmojis: EMOJI_CODES_GOAL_MS }),
   { name: 'asterisks (100 KB)', text: '*'.repeat(100_000), goalMs: SHAPE_GOAL_MS },
   { name: '"||" repeated (100 KB)', text: '||'.repeat(50_000), goalMs: SHAPE_GOAL_MS },
   {

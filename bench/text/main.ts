@@ -106,14 +106,15 @@ function report(
       const h = hermesMs.get(key(input.name, fn));
       const ms = judged(input.name, fn);
       const threw = n?.threw ?? h?.threw;
+      const goalMs = input.goalsMsOf?.[fn] ?? input.goalMs;
       let verdict = '';
       if (threw) {
         missed++;
         verdict = `threw ${threw}: MISSED`;
-      } else if (input.goalMs !== undefined && ms !== undefined) {
-        const ok = ms < input.goalMs;
+      } else if (goalMs !== undefined && ms !== undefined) {
+        const ok = ms < goalMs;
         missed += ok ? 0 : 1;
-        verdict = `< ${input.goalMs} ms ${ok ? 'ok' : 'MISSED'}`;
+        verdict = `< ${goalMs} ms ${ok ? 'ok' : 'MISSED'}`;
       }
       const ratio = n?.ms && h?.ms ? `${(h.ms / n.ms).toFixed(1)}×` : '-';
       lines.push(

@@ -4,6 +4,7 @@ import { parseEmojis } from '../../src/text/emoji';
 import { parseHtml } from '../../src/text/htmlTree';
 import { ReplyHtmlParser } from '../../src/text/markup';
 import { removeUTF8Codes } from '../../src/text/screening';
+import { displayChain } from './displayChain';
 import { inputs } from './inputs';
 
 export const functions: [string, (text: string) => unknown][] = [
@@ -11,6 +12,7 @@ export const functions: [string, (text: string) => unknown][] = [
   ['ReplyHtmlParser', ReplyHtmlParser],
   ['parseEmojis', parseEmojis],
   ['HTML text view', parseHtml],
+  ['display chain', displayChain],
   ['transcript URL', transcriptDataUrl],
 ];
 

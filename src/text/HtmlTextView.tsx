@@ -9,7 +9,10 @@ import { isOpenableTarget } from './linkTargets';
 export type HtmlTagStyles = Partial<Record<HtmlTag, StyleProp<TextStyle>>>;
 
 export type HtmlTextViewProps = {
-  /** Markup of the subset `p`, `div`, `a`, `b`, `i`, `br`; real line breaks show as line breaks. */
+  /**
+   * Markup of the subset `p`, `div`, `a`, `b`, `i`, `br`, `li` (a line with a bullet); real line
+   * breaks show as line breaks.
+   */
   html: string | null | undefined;
   tagsStyles?: HtmlTagStyles;
   /** Called with the target of a tapped link; without it links are drawn but do nothing. */
@@ -23,7 +26,9 @@ const defaultStyles: HtmlTagStyles = {
   i: { fontStyle: 'italic' },
 };
 
-const isBlock = (tag: HtmlTag) => tag === 'p' || tag === 'div';
+const isBlock = (tag: HtmlTag) => tag === 'p' || tag === 'div' || tag === 'li';
+
+const BULLET = '\u2022 ';
 
 /**
  * Block elements start and end lines. A line break is owed after a block, or before one that
@@ -64,7 +69,12 @@ function drawNodes(
     }
     const href = node.href?.trim();
     const target = node.tag === 'a' && href && isOpenableTarget(href) ? href : undefined;
-    const children = drawNodes(node.children, flow, styles, onLinkPress);
+    const children = drawNodes(
+      node.tag === 'li' ? [BULLET, ...node.children] : node.children,
+      flow,
+      styles,
+      onLinkPress,
+    );
     if (isBlock(node.tag)) {
       flow.breakOwed = true;
     }

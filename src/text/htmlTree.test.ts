@@ -37,13 +37,23 @@ test.each([
   ['a lone angle bracket is text', '3 < 4', ['3 < 4']],
   ['unclosed tags close at the end', '<b>bold', [{ tag: 'b', children: ['bold'] }]],
   ['an empty text', '', []],
+  [
+    'a list stays in its paragraph; an item ends the one before',
+    '<p>a<ul><li>b<li>c</ul>d</p>',
+    [
+      {
+        tag: 'p',
+        children: ['a', { tag: 'li', children: ['b'] }, { tag: 'li', children: ['c'] }, 'd'],
+      },
+    ],
+  ],
 ])('%s', (_case, markup, expected) => {
   expect(parseHtml(markup)).toEqual(expected);
 });
 
 describe('deep and unclosed markup', () => {
   // Everything read by the tokenizer, in one piece.
-  const reference: HtmlParseTuning = { minSkip: 10_000, chunk: 10_000 };
+  const reference: HtmlParseTuning = { minSkip: 10_000, chunk: 10_000, simple: false };
 
   test('tags past the deepest nesting are left out, their text kept inside', () => {
     const depth = MAX_HTML_DEPTH + 5;
@@ -94,7 +104,7 @@ describe('deep and unclosed markup', () => {
         const expected = parseHtmlWithParser(markup);
         expect(parseHtml(markup)).toEqual(expected);
         // Every run of text read around the tokenizer, which restarts on pieces of 3 characters.
-        expect(parseHtml(markup, { minSkip: 1, chunk: 3 })).toEqual(expected);
+        expect(parseHtml(markup, { minSkip: 1, chunk: 3, simple: false })).toEqual(expected);
       }),
       { numRuns: 3000 },
     );
@@ -141,7 +151,9 @@ describe('deep and unclosed markup', () => {
         fc.integer({ min: 1, max: 9 }),
         (depth, pieces, minSkip, chunk) => {
           const markup = '<b>'.repeat(depth) + pieces.join('');
-          expect(parseHtml(markup, { minSkip, chunk })).toEqual(parseHtml(markup, reference));
+          expect(parseHtml(markup, { minSkip, chunk, simple: false })).toEqual(
+            parseHtml(markup, reference),
+          );
         },
       ),
       { numRuns: 3000 },
@@ -151,5 +163,89 @@ describe('deep and unclosed markup', () => {
   test('keeps the text past the deepest nesting, whatever tags it holds', () => {
     const markup = '<b>'.repeat(MAX_HTML_DEPTH) + '<b>x<i>y<u>z<span>1<Em>2<s/>3<B>4'.repeat(20);
     expect(parseHtml(markup)).toEqual(parseHtml(markup, reference));
+  });
+});
+
+describe('plain markup read without the tokenizer', () => {
+  const byTokenizer: HtmlParseTuning = { minSkip: 128, chunk: 2048, simple: false };
+
+  test('gives the tree the tokenizer gives, for any markup', () => {
+    const piece = fc.oneof(
+      fc.constantFrom(
+        '<p>',
+        '</p>',
+        '<P >',
+        '<div>',
+        '</div>',
+        '<b>',
+        '</b>',
+        '</B>',
+        '<i>',
+        '</i>',
+        '<br>',
+        '<br/>',
+        '<br />',
+        '</br>',
+        '<li>',
+        '</li>',
+        '<ul>',
+        '<a href="https://x.io" target="_blank">',
+        "<a\nHREF='dlink:y' href='z'>",
+        '<a target="_blank">',
+        '<a href="a>b">',
+        "<a href='it\"s'>",
+        '<a href=x>',
+        '<a href>',
+        '<a href="x"b="y">',
+        '<a href="x',
+        '</a>',
+        '</a >',
+        '<u>',
+        '<img src="x"/>',
+        '<h1>',
+        '<h1 class="t">',
+        '<x-y>',
+        '<b/>',
+        '<b/ >',
+        '<script>',
+        '</script>',
+        '<title>',
+        '<textarea>',
+        '<!-- c -->',
+        '<!x>',
+        '<?x>',
+        '</>',
+        '</ b>',
+        '< b>',
+        '<3',
+        '<',
+        '>',
+        '/',
+        '=',
+        '"',
+        '&amp;',
+        '&',
+        'text',
+        ' ',
+        '\n',
+        '\u0000',
+        '😀',
+      ),
+      fc.string({
+        unit: fc.constantFrom('<', '>', '/', '=', '"', "'", 'a', 'b', 'p', ' '),
+        maxLength: 6,
+      }),
+    );
+    fc.assert(
+      fc.property(
+        fc.constantFrom(0, MAX_HTML_DEPTH - 1, MAX_HTML_DEPTH + 1),
+        fc.array(piece, { maxLength: 30 }),
+        (depth, pieces) => {
+          const markup = '<b>'.repeat(depth) + pieces.join('');
+          expect(parseHtml(markup)).toEqual(parseHtml(markup, byTokenizer));
+        },
+      ),
+      { numRuns: 5000 },
+    );
   });
 });

@@ -1,96 +1,16 @@
 import { Tokenizer } from 'htmlparser2';
 import type { QuoteType } from 'htmlparser2';
+import { MAX_HTML_DEPTH, RAW_TEXT_TAGS, tagKind, treeBuilder } from './htmlTreeBuilder';
+import type { HtmlNode, TreeBuilder } from './htmlTreeBuilder';
+import { readSimpleMarkup } from './simpleMarkup';
 
-/** The tags the HTML text view draws; any other tag shows only its text. */
-export const HTML_TAGS = ['p', 'div', 'a', 'b', 'i', 'br'] as const;
-export type HtmlTag = (typeof HTML_TAGS)[number];
-
-export type HtmlElement = { tag: HtmlTag; href?: string; children: HtmlNode[] };
-export type HtmlNode = string | HtmlElement;
-
-/**
- * Deepest nesting of open tags the tree keeps. A tag that opens deeper is left out and its text
- * stays in the innermost element, so that no markup costs more than its length times this.
- */
-export const MAX_HTML_DEPTH = 32;
-
-const isHtmlTag = (name: string): name is HtmlTag =>
-  (HTML_TAGS as readonly string[]).includes(name);
+export { HTML_TAGS, MAX_HTML_DEPTH } from './htmlTreeBuilder';
+export type { HtmlElement, HtmlNode, HtmlTag } from './htmlTreeBuilder';
 
 const GREATER_THAN = 0x3e;
 
-const VOID_TAGS = new Set([
-  'area',
-  'base',
-  'basefont',
-  'br',
-  'col',
-  'command',
-  'embed',
-  'frame',
-  'hr',
-  'img',
-  'input',
-  'isindex',
-  'keygen',
-  'link',
-  'meta',
-  'param',
-  'source',
-  'track',
-  'wbr',
-]);
-
-/** Block tags whose opening closes an open paragraph, as browsers do. */
-const CLOSES_PARAGRAPH = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'details',
-  'div',
-  'dl',
-  'fieldset',
-  'figcaption',
-  'figure',
-  'footer',
-  'form',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'main',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'table',
-  'ul',
-]);
-
 /** A tag, a comment or a declaration starts with "<" and one of these; a reference with "&". */
 const MAY_HOLD_MARKUP = /<[A-Za-z/!?]|&/;
-
-const PARAGRAPH = new Set(['p']);
-const LINK = new Set(['a']);
-
-/** Tags after which the tokenizer reads raw text, not markup. */
-const RAW_TEXT_TAGS = new Set([
-  'iframe',
-  'noembed',
-  'noframes',
-  'plaintext',
-  'script',
-  'style',
-  'textarea',
-  'title',
-  'xmp',
-]);
 
 /**
  * Inline tags that, with every open tag taken, are only left out: they neither close an open tag
@@ -124,26 +44,35 @@ function withoutTags(run: string): string {
  * htmlparser2's tokenizer spends the same time on every character, text or not (about 0.45 µs
  * on Hermes). Runs of at least `minSkip` characters after a tag that only add text are
  * read here instead: the tokenizer is paused, then restarted past them on pieces of `chunk`
- * characters (pieces, so that restarting costs no more than a piece). Tests shrink both.
+ * characters (pieces, so that restarting costs no more than a piece). Tests shrink both. With
+ * `simple`, markup of the plain kind (see simpleMarkup.ts) is read without the tokenizer at all.
  */
-export type HtmlParseTuning = { minSkip: number; chunk: number };
-const TUNING: HtmlParseTuning = { minSkip: 128, chunk: 2048 };
-
-/** An open tag: its name and the element its text goes to (its parent's, for tags not drawn). */
-type Open = { name: string; element: HtmlElement };
+export type HtmlParseTuning = { minSkip: number; chunk: number; simple: boolean };
+const TUNING: HtmlParseTuning = { minSkip: 128, chunk: 2048, simple: true };
 
 /**
  * The markup as a tree of the drawn tags and their texts, entities decoded. Tags outside the
- * subset vanish and leave their text in place; comments vanish altogether. Built on htmlparser2's
- * tokenizer with a stack that grows at its end and a bounded depth, in time linear in the markup.
+ * subset vanish and leave their text in place; comments vanish altogether. Plain markup is read
+ * directly, anything else by htmlparser2's tokenizer; the tree has a bounded depth and is built
+ * in time linear in the markup.
  */
 export function parseHtml(markup: string, tuning: HtmlParseTuning = TUNING): HtmlNode[] {
   if (!MAY_HOLD_MARKUP.test(markup)) {
     return markup === '' ? [] : [markup];
   }
-  const root: HtmlElement = { tag: 'div', children: [] };
-  const open: Open[] = [];
-  const current = () => (open.length > 0 ? open[open.length - 1]!.element : root);
+  if (tuning.simple) {
+    const tree = treeBuilder();
+    if (readSimpleMarkup(markup, tree)) {
+      return tree.nodes;
+    }
+  }
+  const tree = treeBuilder();
+  readWithTokenizer(markup, tuning, tree);
+  return tree.nodes;
+}
+
+function readWithTokenizer(markup: string, tuning: HtmlParseTuning, tree: TreeBuilder): void {
+  const { addText } = tree;
   let tagName = '';
   let attributeName = '';
   let attributeValue = '';
@@ -168,54 +97,6 @@ export function parseHtml(markup: string, tuning: HtmlParseTuning = TUNING): Htm
       addText(markup.slice(start, textEnd));
     }
   };
-  const addText = (text: string) => {
-    const { children } = current();
-    const last = children.length - 1;
-    if (typeof children[last] === 'string') {
-      children[last] += text;
-    } else {
-      children.push(text);
-    }
-  };
-  const addElement = (name: string, isVoid: boolean) => {
-    if (!isVoid && open.length >= MAX_HTML_DEPTH) {
-      return;
-    }
-    let element = current();
-    if (isHtmlTag(name)) {
-      element = { tag: name, children: [] };
-      if (name === 'a' && href !== undefined) {
-        element.href = href;
-      }
-      current().children.push(element);
-    }
-    if (!isVoid) {
-      open.push({ name, element });
-    }
-  };
-  const closeTop = (names: ReadonlySet<string>) => {
-    while (open.length > 0 && names.has(open[open.length - 1]!.name)) {
-      open.pop();
-    }
-  };
-  const closeTag = (name: string) => {
-    if (name === 'br') {
-      addElement('br', true);
-      return;
-    }
-    if (VOID_TAGS.has(name)) {
-      return;
-    }
-    for (let at = open.length - 1; at >= 0; at--) {
-      if (open[at]!.name === name) {
-        open.length = at;
-        return;
-      }
-    }
-    if (name === 'p') {
-      addElement('p', true);
-    }
-  };
   /** The end of the plain text from `start` when it is long, else -1. */
   const longTextEnd = (start: number) => {
     const lessThan = markup.lastIndexOf('<', start + tuning.minSkip - 1);
@@ -237,7 +118,7 @@ export function parseHtml(markup: string, tuning: HtmlParseTuning = TUNING): Htm
   /** After the tag `name` ("" for a closing one) that ends at `end`: a long run is read here. */
   const readRunAfter = (end: number, name: string) => {
     const start = base + end + 1;
-    const pastDepth = open.length >= MAX_HTML_DEPTH;
+    const pastDepth = tree.depth() >= MAX_HTML_DEPTH;
     // Checked first, as it is at almost every tag of dense markup.
     if (start < shortTextUntil && (!pastDepth || start < nextLookPastDepth)) {
       return;
@@ -270,12 +151,7 @@ export function parseHtml(markup: string, tuning: HtmlParseTuning = TUNING): Htm
     tokenizer.pause();
   };
   const openTagEnd = (end: number) => {
-    if (CLOSES_PARAGRAPH.has(tagName)) {
-      closeTop(PARAGRAPH);
-    } else if (tagName === 'a') {
-      closeTop(LINK);
-    }
-    addElement(tagName, VOID_TAGS.has(tagName));
+    tree.openTag(tagKind(tagName), href);
     readRunAfter(end, tagName);
     tagName = '';
   };
@@ -323,7 +199,7 @@ export function parseHtml(markup: string, tuning: HtmlParseTuning = TUNING): Htm
       onselfclosingtag: openTagEnd,
       onclosetag: (start, end) => {
         flushText();
-        closeTag(markup.slice(base + start, base + end).toLowerCase());
+        tree.closeTag(tagKind(markup.slice(base + start, base + end).toLowerCase()));
         readRunAfter(end, '');
       },
       oncdata: flushText,
@@ -343,5 +219,4 @@ export function parseHtml(markup: string, tuning: HtmlParseTuning = TUNING): Htm
     }
   }
   tokenizer.end();
-  return root.children;
 }

@@ -46,6 +46,16 @@ describe('ReplyHtmlParser', () => {
         "a  \n<a href='https://a.io' target='_blank'>https://a.io</a> ",
       ],
       [
+        'an address in markup of the text stays as it is',
+        'See <a href="https://a.io/help">help or https://a.io/help</a> or <img src="http://b.io">',
+        'See <a href="https://a.io/help">help or https://a.io/help</a> or <img src="http://b.io">',
+      ],
+      [
+        'an address glued to a tag is a word of its own still',
+        '<b>https://a.io</b> <a',
+        "<a href='<b>https://a.io</b>' target='_blank'><b>https://a.io</b></a> \n<a",
+      ],
+      [
         'a quote in the address stays inside the attribute',
         "https://a.io/it's",
         "<a href='https://a.io/it&#39;s' target='_blank'>https://a.io/it's</a> ",

@@ -100,18 +100,76 @@ export function truncateText(text: string | null | undefined = '', limit = 50): 
 const quoted = (value: string, quote: "'" | '"') =>
   quote + value.split(quote).join(quote === "'" ? '&#39;' : '&quot;') + quote;
 
-/** Each word holding a web address becomes a link on a line of its own. */
+/**
+ * Where the text holds markup of its own: each tag, and each link element from its opening tag
+ * to its closing one. Addresses there are already an attribute or a label, and making them links
+ * again would tear the markup apart. In order, as start and end (exclusive) one after the other.
+ */
+function markupRanges(text: string): number[] {
+  const ranges: number[] = [];
+  const lower = text.toLowerCase();
+  let linkEnd = -1;
+  for (let at = text.indexOf('<'); at >= 0; at = text.indexOf('<', at)) {
+    if (!/[a-z]/i.test(text[at + 1] ?? '')) {
+      at++;
+      continue;
+    }
+    const close = text.indexOf('>', at);
+    if (close < 0) {
+      break;
+    }
+    let end = close + 1;
+    if (/^<a[\s>/]/i.test(text.slice(at, at + 3))) {
+      if (linkEnd < end) {
+        const found = lower.indexOf('</a>', end);
+        linkEnd = found < 0 ? text.length + 1 : found + 4;
+      }
+      if (linkEnd <= text.length) {
+        end = linkEnd;
+      }
+    }
+    ranges.push(at, end);
+    at = end;
+  }
+  return ranges;
+}
+
+/**
+ * Each word holding a web address becomes a link on a line of its own; an address inside markup
+ * the text brings (an agent's own link, say) is left to that markup.
+ */
 function linkBareAddresses(text: string): string {
   const words = replaceAll(text, '\n', ' ').split(' ');
+  const ranges = text.includes('<') ? markupRanges(text) : [];
+  // Words come in order, so the ranges are walked once.
+  let range = 0;
+  const outsideMarkup = (position: number) => {
+    while (range < ranges.length && ranges[range + 1]! <= position) {
+      range += 2;
+    }
+    return !(range < ranges.length && ranges[range]! <= position);
+  };
+  const holdsBareAddress = (word: string, start: number) => {
+    for (let at = word.indexOf('http'); at >= 0; at = word.indexOf('http', at + 1)) {
+      const isAddress = word.startsWith('://', at + 4) || word.startsWith('s://', at + 4);
+      if (isAddress && outsideMarkup(start + at)) {
+        return true;
+      }
+    }
+    return false;
+  };
   const last = words.length - 1;
+  let start = 0;
   return words
-    .map((word, index) =>
-      hasWebAddress(word)
+    .map((word, index) => {
+      const at = start;
+      start += word.length + 1;
+      return (ranges.length > 0 ? holdsBareAddress(word, at) : hasWebAddress(word))
         ? `${index > 0 ? '\n' : ''}<a href=${quoted(word, "'")} target='_blank'>${word}</a> ${
             index < last ? '\n' : ''
           }`
-        : word,
-    )
+        : word;
+    })
     .join(' ');
 }
 
