@@ -103,6 +103,11 @@ export async function callHostModule<M extends keyof HostMethods>(
 /** A guest gives a name, picks a topic and asks; the chat opens with the assistant's greeting. */
 export async function startGuestChat(page: Page, question = 'I have a billing question') {
   await openHost(page);
+  return startGuestChatInHost(page, question);
+}
+
+/** As `startGuestChat`, on the host page as it stands (its launch properties kept). */
+export async function startGuestChatInHost(page: Page, question = 'I have a billing question') {
   await page.getByTestId('launch-enablechatTile').uncheck();
   await page.getByTestId('launch-enableChatwidget').uncheck();
   await page.getByTestId('relaunch').click();

@@ -11,6 +11,7 @@ function TileCard({ tile, onPress }: Props) {
   return (
     <Pressable
       accessibilityLabel={tile.short_desc}
+      testID="topic-tile"
       accessibilityRole="button"
       onPress={() => onPress(tile)}
       style={styles.tile}
