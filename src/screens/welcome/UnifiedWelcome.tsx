@@ -152,7 +152,8 @@ function RecentActivity({ accountDetails, unifiedWidgetSwitch, openCard, setOpen
                 </Text>
               </View>
             ) : null}
-            <TitleBand title={ChatConstants.unifiedWidgetBanner} />
+            {/* A heading over no card would promise activity that is not there. */}
+            {cards.length > 0 ? <TitleBand title={ChatConstants.unifiedWidgetBanner} /> : null}
             {cards.map((card, index) => (
               <ActivityCardView
                 key={`${card.sequence ?? ''}-${index}`}
