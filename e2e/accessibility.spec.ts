@@ -79,6 +79,16 @@ test('the welcome screens pass the accessibility check', async ({ page, consoleE
   await expect(widget.getByText('Claiming your promotion')).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expectAccessible(page, 'chat widget screen with account cards');
+
+  await relaunch(page, 'billing-overdue', { tiles: false });
+  await expect(widget.getByTestId('billing-card')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expectAccessible(page, 'chat widget screen with a billing card');
+
+  await relaunch(page, 'lapsed', { tiles: false });
+  await expect(widget.getByText('Help with something else')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expectAccessible(page, 'lapsed account card');
   expect(consoleErrors).toEqual([]);
 });
 
