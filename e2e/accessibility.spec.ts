@@ -1,10 +1,12 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import {
   agentAction,
   expect,
   openDemoChat,
   openHost,
+  passIntroForm,
+  relaunchWithChatWidget,
+  relaunchWithWelcomeScreens,
   sendMessage,
   startGuestChat,
   startGuestChatInHost,
@@ -12,25 +14,11 @@ import {
   widgetRoot,
 } from './hostPage';
 
-async function relaunch(page: Page, account: string, { tiles }: { tiles: boolean }) {
-  await page.getByTestId('demo-account').selectOption(account);
-  await page.getByTestId('launch-enablechatTile').setChecked(tiles);
-  await page.getByTestId('launch-enableChatwidget').setChecked(tiles);
-  await page.getByTestId('relaunch').click();
-}
-
-async function passIntroForm(page: Page) {
-  const widget = widgetRoot(page);
-  await widget.getByTestId('textinput-firstname').fill('Gus');
-  await widget.getByTestId('textinput-lastname').fill('Guest');
-  await widget.getByRole('button', { name: 'continue', exact: true }).click();
-}
-
 test('the welcome screens pass the accessibility check', async ({ page, consoleErrors }) => {
   test.setTimeout(90_000);
   const widget = widgetRoot(page);
   await openHost(page);
-  await relaunch(page, 'guest', { tiles: true });
+  await relaunchWithWelcomeScreens(page, 'guest');
   await expect(widget.getByText("Let's get started")).toBeVisible();
   await expectAccessible(page, 'intro form');
   await widget.getByRole('button', { name: 'continue', exact: true }).click();
@@ -49,7 +37,7 @@ test('the welcome screens pass the accessibility check', async ({ page, consoleE
   await expectAccessible(page, 'free text');
 
   await openHost(page);
-  await relaunch(page, 'guest', { tiles: false });
+  await relaunchWithChatWidget(page, 'guest');
   await passIntroForm(page);
   await expect(widget.getByText('Chat With Us')).toBeVisible();
   await expectAccessible(page, 'chat widget screen');
@@ -70,22 +58,22 @@ test('the welcome screens pass the accessibility check', async ({ page, consoleE
   await expectAccessible(page, 'article');
 
   await openHost(page);
-  await relaunch(page, 'active', { tiles: true });
+  await relaunchWithWelcomeScreens(page, 'active');
   await expect(widget.getByText('Recent activity')).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expectAccessible(page, 'unified welcome screen with cards');
 
-  await relaunch(page, 'delivered-47h', { tiles: false });
+  await relaunchWithChatWidget(page, 'delivered-47h');
   await expect(widget.getByText('Claiming your promotion')).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expectAccessible(page, 'chat widget screen with account cards');
 
-  await relaunch(page, 'billing-overdue', { tiles: false });
+  await relaunchWithChatWidget(page, 'billing-overdue');
   await expect(widget.getByTestId('billing-card')).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expectAccessible(page, 'chat widget screen with a billing card');
 
-  await relaunch(page, 'lapsed', { tiles: false });
+  await relaunchWithChatWidget(page, 'lapsed');
   await expect(widget.getByText('Help with something else')).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expectAccessible(page, 'lapsed account card');

@@ -1,10 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import {
   agentAction,
   attachWidget,
   expect,
   openDemoChat,
   openHost,
+  passIntroForm,
+  relaunchWithWelcomeScreens,
   sendMessage,
   startGuestChat,
   test,
@@ -25,13 +27,6 @@ const linesOf = (text: Locator) =>
     const height = element.getBoundingClientRect().height;
     return Math.round(height / (lineHeight || height));
   });
-
-async function relaunchWithWelcomeScreens(page: Page, account: string) {
-  await page.getByTestId('demo-account').selectOption(account);
-  await page.getByTestId('launch-enablechatTile').check();
-  await page.getByTestId('launch-enableChatwidget').check();
-  await page.getByTestId('relaunch').click();
-}
 
 test('tile chevrons sit beside their titles and activity links keep their words together', async ({
   page,
@@ -65,10 +60,8 @@ test('tile chevrons sit beside their titles and activity links keep their words 
 test('every suggestion bullet has its space before the text', async ({ page, consoleErrors }) => {
   await openHost(page);
   await relaunchWithWelcomeScreens(page, 'guest');
+  await passIntroForm(page);
   const widget = widgetRoot(page);
-  await widget.getByTestId('textinput-firstname').fill('Gus');
-  await widget.getByTestId('textinput-lastname').fill('Guest');
-  await widget.getByRole('button', { name: 'continue', exact: true }).click();
   await widget.getByRole('button', { name: 'Something else' }).click();
 
   const lines = [

@@ -72,6 +72,22 @@ export async function relaunchWithChatWidget(page: Page, accountId?: string) {
   await page.getByTestId('relaunch').click();
 }
 
+/** Starts the widget again with the welcome menu's tiles and the unified welcome screen on. */
+export async function relaunchWithWelcomeScreens(page: Page, accountId: string) {
+  await page.getByTestId('demo-account').selectOption(accountId);
+  await page.getByTestId('launch-enablechatTile').check();
+  await page.getByTestId('launch-enableChatwidget').check();
+  await page.getByTestId('relaunch').click();
+}
+
+/** A guest gives a name on the intro form and goes on. */
+export async function passIntroForm(page: Page) {
+  const widget = widgetRoot(page);
+  await widget.getByTestId('textinput-firstname').fill('Gus');
+  await widget.getByTestId('textinput-lastname').fill('Guest');
+  await widget.getByRole('button', { name: 'continue', exact: true }).click();
+}
+
 export async function attachScreenshot(page: Page, testInfo: TestInfo, name: string) {
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
@@ -111,10 +127,8 @@ export async function startGuestChatInHost(page: Page, question = 'I have a bill
   await page.getByTestId('launch-enablechatTile').uncheck();
   await page.getByTestId('launch-enableChatwidget').uncheck();
   await page.getByTestId('relaunch').click();
+  await passIntroForm(page);
   const widget = widgetRoot(page);
-  await widget.getByTestId('textinput-firstname').fill('Gus');
-  await widget.getByTestId('textinput-lastname').fill('Guest');
-  await widget.getByRole('button', { name: 'continue', exact: true }).click();
   await widget.getByRole('combobox').click();
   await page
     .getByRole('menuitem', { name: 'Billing and Promos option 3 of 5', exact: true })

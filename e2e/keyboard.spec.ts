@@ -4,6 +4,7 @@ import {
   expect,
   openDemoChat,
   openHost,
+  passIntroForm,
   relaunchWithChatWidget,
   sendMessage,
   startGuestChat,
@@ -95,9 +96,7 @@ test('the focus moves to the heading of each new screen', async ({ page, console
   await openHost(page);
   const widget = widgetRoot(page);
   await relaunchWithChatWidget(page);
-  await widget.getByTestId('textinput-firstname').fill('Gus');
-  await widget.getByTestId('textinput-lastname').fill('Guest');
-  await widget.getByRole('button', { name: 'continue', exact: true }).click();
+  await passIntroForm(page);
   await expect(widget.getByText('Chat With Us')).toBeVisible();
   await expect.poll(() => focused(page)).toMatchObject({ role: 'heading', text: 'Chat With Us' });
 
@@ -160,9 +159,12 @@ test('the search field has its own name, says when nothing matches, and closes w
   await openHost(page);
   const widget = widgetRoot(page);
   await relaunchWithChatWidget(page);
-  await widget.getByTestId('textinput-firstname').fill('Gus');
-  await widget.getByTestId('textinput-lastname').fill('Guest');
-  await widget.getByRole('button', { name: 'continue', exact: true }).click();
+  await passIntroForm(page);
+
+  await expect(widget.getByRole('textbox', { name: 'Your question' })).toHaveAttribute(
+    'placeholder',
+    /^Briefly, in a few words/,
+  );
 
   const openSearch = async () => {
     await widget.getByRole('button', { name: 'search button' }).click();

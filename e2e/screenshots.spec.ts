@@ -5,6 +5,7 @@ import {
   expect,
   openDemoChat,
   openHost,
+  relaunchWithWelcomeScreens,
   sendMessage,
   startGuestChatInHost,
   test,
@@ -40,16 +41,9 @@ async function openHostPanel(page: Page) {
   await page.getByTestId('launch-fold').click();
 }
 
-async function relaunch(page: Page, account: string, screens: boolean) {
-  await page.getByTestId('demo-account').selectOption(account);
-  await page.getByTestId('launch-enablechatTile').setChecked(screens);
-  await page.getByTestId('launch-enableChatwidget').setChecked(screens);
-  await page.getByTestId('relaunch').click();
-}
-
 test('screens: welcome menu and unified welcome screen', async ({ page }, testInfo) => {
   await openHostPanel(page);
-  await relaunch(page, 'guest', true);
+  await relaunchWithWelcomeScreens(page, 'guest');
   const widget = widgetRoot(page);
   await widget.getByTestId('textinput-firstname').fill('Alex');
   await widget.getByTestId('textinput-lastname').fill('Demo');
@@ -58,7 +52,7 @@ test('screens: welcome menu and unified welcome screen', async ({ page }, testIn
   await shoot(page, testInfo, 'welcome-menu');
 
   await openHostPanel(page);
-  await relaunch(page, 'active', true);
+  await relaunchWithWelcomeScreens(page, 'active');
   await expect(widget.getByText('Recent activity')).toBeVisible();
   await expect(widget.getByText('Track order')).toBeVisible();
   await shoot(page, testInfo, 'unified-welcome');

@@ -44,6 +44,7 @@ export function HelpWithSomethingElse() {
             multiline
             numberOfLines={6}
             placeholder="Type here"
+            accessibilityLabel="What would you like to chat about?"
             value={question.text}
             onChangeText={type}
             style={styles.input}
