@@ -102,6 +102,14 @@ test('the chat with every block kind passes the accessibility check', async ({
   await expect(page.getByRole('dialog', { name: 'Your promotions' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expectAccessible(page, 'pop-up');
+  await page.keyboard.press('Escape');
+
+  const link = (await openDemoChat(page)).getByRole('link', { name: 'billing guide' });
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  await expect(widgetRoot(page).locator('iframe[src*="/help/understand-your-bill"]')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await expectAccessible(page, 'web page in the widget');
   expect(consoleErrors).toEqual([]);
 });
 
