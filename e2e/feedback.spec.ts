@@ -25,7 +25,7 @@ async function answerSurvey(
 ) {
   const widget = widgetRoot(page);
   await expect(widget.getByText('How was your chat?')).toBeVisible();
-  await widget.getByRole('button', { name: stars, exact: true }).click();
+  await widget.getByRole('radio', { name: stars, exact: true }).click();
   for (const choice of choices) {
     await widget
       .getByRole(choice === 'Yes' ? 'radio' : 'button', { name: choice })

@@ -112,3 +112,34 @@ test('the host page runs under its content security policy; the widget, its styl
   await attachScreenshot(page, testInfo, 'article under the policy');
   expect(consoleErrors).toEqual([]);
 });
+
+test('at phone width the phone comes first and the launch panel folds away under it', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openHost(page);
+  const widget = widgetRoot(page);
+  const { x, width } = (await widget.boundingBox())!;
+  expect({ x, width }).toEqual({ x: 0, width: 390 });
+  await expect(page.getByTestId('relaunch')).toBeHidden();
+  await expect(page.getByTestId('launch-fold')).toHaveAttribute('aria-expanded', 'false');
+
+  // Nothing of the host lies over the widget: the member can use it.
+  const continueButton = widget.getByRole('button', { name: 'continue', exact: true });
+  await expect(continueButton).toBeInViewport();
+  await widget.getByTestId('textinput-firstname').fill('Gus');
+  await widget.getByTestId('textinput-lastname').fill('Guest');
+  await continueButton.click();
+  await expect(widget.getByText('Choose a topic')).toBeVisible();
+  await attachScreenshot(page, testInfo, 'host at phone width');
+
+  await page.getByTestId('launch-fold').click();
+  await expect(page.getByTestId('relaunch')).toBeVisible();
+  expect((await page.getByTestId('launch-panel').boundingBox())!.y).toBeGreaterThan(
+    (await widget.boundingBox())!.y,
+  );
+  await page.getByTestId('launch-fold').click();
+  await expect(page.getByTestId('relaunch')).toBeHidden();
+  expect(consoleErrors).toEqual([]);
+});

@@ -72,6 +72,22 @@ export async function relaunchWithChatWidget(page: Page, accountId?: string) {
   await page.getByTestId('relaunch').click();
 }
 
+/** Starts the widget again with the welcome menu's tiles and the unified welcome screen on. */
+export async function relaunchWithWelcomeScreens(page: Page, accountId: string) {
+  await page.getByTestId('demo-account').selectOption(accountId);
+  await page.getByTestId('launch-enablechatTile').check();
+  await page.getByTestId('launch-enableChatwidget').check();
+  await page.getByTestId('relaunch').click();
+}
+
+/** A guest gives a name on the intro form and goes on. */
+export async function passIntroForm(page: Page) {
+  const widget = widgetRoot(page);
+  await widget.getByTestId('textinput-firstname').fill('Gus');
+  await widget.getByTestId('textinput-lastname').fill('Guest');
+  await widget.getByRole('button', { name: 'continue', exact: true }).click();
+}
+
 export async function attachScreenshot(page: Page, testInfo: TestInfo, name: string) {
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
 }
@@ -111,6 +127,15 @@ export async function startGuestChat(
   launch: Record<string, string> = {},
 ) {
   await openHost(page);
+  return startGuestChatInHost(page, question, launch);
+}
+
+/** As `startGuestChat`, on the host page as it stands (its launch properties kept). */
+export async function startGuestChatInHost(
+  page: Page,
+  question = 'I have a billing question',
+  launch: Record<string, string> = {},
+) {
   await page.getByTestId('launch-enablechatTile').uncheck();
   await page.getByTestId('launch-enableChatwidget').uncheck();
   for (const [key, value] of Object.entries(launch)) {
@@ -122,10 +147,7 @@ export async function startGuestChat(
 
 /** From the intro form: a guest gives a name, picks a topic and asks, and the chat opens. */
 export async function guestAsks(page: Page, question: string) {
-  const widget = widgetRoot(page);
-  await widget.getByTestId('textinput-firstname').fill('Gus');
-  await widget.getByTestId('textinput-lastname').fill('Guest');
-  await widget.getByRole('button', { name: 'continue', exact: true }).click();
+  await passIntroForm(page);
   return askAboutBilling(page, question);
 }
 

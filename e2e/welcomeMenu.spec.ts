@@ -1,16 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { accountById } from '../example/backend/fixtures/accounts';
 import { tileCatalogue } from '../example/backend/fixtures/catalogue';
 import type { RecordedRequest } from '../example/backend/requestRecord';
-import { attachScreenshot, expect, openHost, test, widgetRoot } from './hostPage';
-
-/** Starts the widget again with the welcome menu's tiles and the unified welcome screen on. */
-async function relaunchWithWelcomeScreens(page: Page, accountId: string) {
-  await page.getByTestId('demo-account').selectOption(accountId);
-  await page.getByTestId('launch-enablechatTile').check();
-  await page.getByTestId('launch-enableChatwidget').check();
-  await page.getByTestId('relaunch').click();
-}
+import {
+  attachScreenshot,
+  expect,
+  openHost,
+  relaunchWithWelcomeScreens,
+  test,
+  widgetRoot,
+} from './hostPage';
 
 async function firstAssistantRequest(request: APIRequestContext) {
   const { requests } = (await (await request.get('/__dev/requests')).json()) as {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { HostController } from './hostController';
 import { FIELD_GROUPS, LAUNCH_FIELDS, SIGNED_IN_CHOICES } from './launchFields';
 import type { LaunchField } from './launchFields';
@@ -144,52 +145,75 @@ function BackendSwitches({ controller }: { controller: HostController }) {
 
 const fieldsOf = (group: string) => LAUNCH_FIELDS.filter((field) => field.group === group);
 
-/** Edits every launch property and starts the widget again with them. */
+/**
+ * Edits every launch property and starts the widget again with them. At phone width the panel
+ * folds away under the phone (its toggle shows only there), so the phone gets the whole screen.
+ */
 export function LaunchPanel({ controller }: { controller: HostController }) {
   const { problem } = useObservable(controller.state);
+  const [folded, setFolded] = useState(true);
   return (
-    <section className="panel launch-panel" aria-label="Launch properties">
-      <h2>Launch properties</h2>
-      <p className="hint">
-        Relaunch unmounts the widget and starts it again with these properties; its store lives on,
-        as in a native runtime. Reload the page for a fresh runtime. This host runs the widget on
-        the web platform: iOS and Android behaviour cannot be emulated here.
-      </p>
-      <div className="actions">
-        <button type="button" data-testid="relaunch" onClick={controller.relaunch}>
-          Relaunch
-        </button>
-        <button type="button" onClick={() => window.location.reload()}>
-          Reload page
-        </button>
-        <button type="button" data-testid="expire-token" onClick={() => controller.expireToken()}>
-          Expire token
-        </button>
-        <a
-          className="button-link"
-          href="/agent"
-          target="kestrun-agent-console"
-          data-testid="agent-console-link"
-          title="Play the live agent in a second window"
+    <section
+      className="panel launch-panel"
+      aria-label="Launch properties"
+      data-folded={folded}
+      data-testid="launch-panel"
+    >
+      <h2>
+        Launch properties
+        <button
+          type="button"
+          className="small fold-toggle"
+          aria-expanded={!folded}
+          aria-controls="launch-body"
+          data-testid="launch-fold"
+          onClick={() => setFolded(!folded)}
         >
-          Agent console
-        </a>
-      </div>
-      {problem ? (
-        <p className="problem" role="alert">
-          {problem}
+          {folded ? 'Show' : 'Hide'}
+        </button>
+      </h2>
+      <div className="launch-body" id="launch-body">
+        <p className="hint">
+          Relaunch unmounts the widget and starts it again with these properties; its store lives
+          on, as in a native runtime. Reload the page for a fresh runtime. This host runs the widget
+          on the web platform: iOS and Android behaviour cannot be emulated here.
         </p>
-      ) : null}
-      <AccountPicker controller={controller} />
-      {FIELD_GROUPS.map((group) => (
-        <fieldset key={group}>
-          <legend>{group}</legend>
-          {fieldsOf(group).map((field) => (
-            <FieldInput key={field.key} field={field} controller={controller} />
-          ))}
-        </fieldset>
-      ))}
-      <BackendSwitches controller={controller} />
+        <div className="actions">
+          <button type="button" data-testid="relaunch" onClick={controller.relaunch}>
+            Relaunch
+          </button>
+          <button type="button" onClick={() => window.location.reload()}>
+            Reload page
+          </button>
+          <button type="button" data-testid="expire-token" onClick={() => controller.expireToken()}>
+            Expire token
+          </button>
+          <a
+            className="button-link"
+            href="/agent"
+            target="kestrun-agent-console"
+            data-testid="agent-console-link"
+            title="Play the live agent in a second window"
+          >
+            Agent console
+          </a>
+        </div>
+        {problem ? (
+          <p className="problem" role="alert">
+            {problem}
+          </p>
+        ) : null}
+        <AccountPicker controller={controller} />
+        {FIELD_GROUPS.map((group) => (
+          <fieldset key={group}>
+            <legend>{group}</legend>
+            {fieldsOf(group).map((field) => (
+              <FieldInput key={field.key} field={field} controller={controller} />
+            ))}
+          </fieldset>
+        ))}
+        <BackendSwitches controller={controller} />
+      </div>
     </section>
   );
 }

@@ -13,6 +13,7 @@ import { Header } from '../screens/header/Header';
 import { TextSizes } from '../screens/header/textSizes';
 import type { TextSizeCallbacks } from '../screens/header/textSizes';
 import { INITIAL_TEXT_SIZE } from './textSizes';
+import { useHeadingFocus } from '../screens/a11y/useHeadingFocus';
 
 export const SCREEN_FALLBACK = 'Sorry, this screen could not be shown.';
 
@@ -58,11 +59,14 @@ export default function PageRouter(props: LaunchVariables) {
     );
   }, [dispatch]);
 
+  const screenArea = useRef<View>(null);
+  useHeadingFocus(currentPage, screenArea);
+
   const screen = pageScreens[currentPage];
   return (
     <SafeAreaView style={styles.container}>
       <Header hideminimize={launchValue('HIDE_MINIMIZE')} {...textSizeCallbacks} />
-      <View style={styles.page}>
+      <View style={styles.page} ref={screenArea}>
         <ErrorBoundary
           name={`screen ${currentPage}`}
           fallback={SCREEN_FALLBACK}

@@ -143,7 +143,8 @@ function CardPiece({ piece, busy, onPress }: PieceProps) {
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingVertical: 12 },
   text: { color: CARD_RED, fontSize: 15, marginBottom: 10 },
-  bold: { fontWeight: 'bold' },
+  // The card's red passes the contrast rule only as large text: bold from 14 pt (19 px) up.
+  bold: { fontWeight: 'bold', fontSize: 19 },
   centred: { textAlign: 'center' },
   point: { flexDirection: 'row', alignItems: 'flex-start' },
   mark: { fontSize: 8, marginTop: 5, marginRight: 8 },

@@ -152,6 +152,22 @@ describe('searchArticleInChatSaga', () => {
     );
   });
 
+  test('the search runs until its answer arrives; a failure leaves it running, so nothing is called found', async () => {
+    server.route('/search/help', () => ({ body: { faqs: [] } }));
+    const { store } = recordingStore();
+    store.dispatch(searchArticleInChatText('zzzz'));
+    store.dispatch(searchArticleInChat('zzzz'));
+    expect(store.getState().leadForm.loadingSearch).toBe(true);
+    await until(() => store.getState().leadForm.loadingSearch === false);
+    expect(store.getState().leadForm.chatSearchResults).toEqual([]);
+
+    server.route('/search/help', () => ({ status: 503, body: {} }));
+    store.dispatch(searchArticleInChatText('wifi'));
+    store.dispatch(searchArticleInChat('wifi'));
+    await until(() => store.getState().leadForm.err !== undefined);
+    expect(store.getState().leadForm.loadingSearch).toBe(true);
+  });
+
   test('a failure stores its reply', async () => {
     server.route('/search/help', () => ({ status: 503, body: { error: 'search down' } }));
     const { store } = recordingStore();

@@ -150,6 +150,8 @@ const leadFormSlice = createSlice({
     },
     searchArticleInChatSuccess(state, action: PayloadAction<SearchReply | null>) {
       state.chatSearchResults = action.payload?.faqs;
+      // The search for the text in the field has its answer: an empty one means nothing found.
+      state.loadingSearch = false;
     },
     searchArticleInChatFailure(state, action: PayloadAction<unknown>) {
       state.err = action.payload;

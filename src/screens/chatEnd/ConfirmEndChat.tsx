@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   outlinedButton: {
     ...chatEndStyles.button,
     backgroundColor: '#ffffff',
-    borderWidth: 2,
+    borderWidth: 1.5,
     borderColor: '#1800ff',
   },
   outlinedButtonText: { color: '#1800ff', fontSize: 16, fontWeight: 'bold' },

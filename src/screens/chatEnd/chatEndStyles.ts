@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+// The rounded shape of every other button of the widget.
 const button = {
   minHeight: 48,
-  borderRadius: 8,
+  borderRadius: 24,
   alignItems: 'center',
   justifyContent: 'center',
   paddingHorizontal: 16,

@@ -71,14 +71,27 @@ describe('showing the form', () => {
 });
 
 describe('stars', () => {
-  test('a tap fills its star and those of lower options; the first option is the rightmost', async () => {
+  const isFilled = (element: ReturnType<typeof star>) =>
+    within(element).queryByTestId('star-filled') !== null;
+
+  test('a tap checks its star and fills those of lower options, first option first', async () => {
     await showForm();
     await press(star(1, '3'));
-    const row = ['5', '4', '3', '2', '1'].map((option) => star(1, option));
-    const filled = row.map((element) => element.props.accessibilityState.selected);
-    expect(filled).toEqual([false, false, true, true, true]);
-    expect(screen.getByLabelText('Very dissatisfied')).toBe(star(1, '1'));
-    expect(screen.getByLabelText('Very Satisfied')).toBe(star(1, '5'));
+    const row = within(screen.getByLabelText(agentSurvey[0]!.questions!));
+    const stars = row.getAllByRole('radio');
+    expect(stars.map((element) => element.props.testID)).toEqual(
+      ['1', '2', '3', '4', '5'].map((option) => `star-1-${option}`),
+    );
+    expect(stars.map(isFilled)).toEqual([true, true, true, false, false]);
+    expect(stars.map((element) => element.props.accessibilityState.checked)).toEqual([
+      false,
+      false,
+      true,
+      false,
+      false,
+    ]);
+    expect(row.getByRole('radio', { name: 'Very dissatisfied' })).toBe(star(1, '1'));
+    expect(row.getByRole('radio', { name: 'Very Satisfied' })).toBe(star(1, '5'));
   });
 
   test('with ten options, rating 9 leaves the tenth star empty', async () => {
@@ -88,9 +101,11 @@ describe('stars', () => {
     };
     await showForm({ surveyQuestions: [ten] });
     await press(star(1, '9'));
-    expect(star(1, '10')).not.toBeSelected();
-    expect(star(1, '9')).toBeSelected();
-    expect(star(1, '1')).toBeSelected();
+    expect(isFilled(star(1, '10'))).toBe(false);
+    expect(isFilled(star(1, '9'))).toBe(true);
+    expect(isFilled(star(1, '1'))).toBe(true);
+    expect(star(1, '9')).toBeChecked();
+    expect(star(1, '1')).not.toBeChecked();
   });
 });
 

@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { RadioItemProps } from '../a11y/useRadioGroup';
 import { BRAND_BLUE, TEXT_DARK } from './feedbackStyles';
 
-type Props = { onPress: () => void; selected: boolean; label: string };
+type Props = { onPress: () => void; selected: boolean; label: string } & Partial<RadioItemProps>;
 
 /** A round selector followed by its label; a tap on either chooses it. */
-export function RadioButton({ onPress, selected, label }: Props) {
+export function RadioButton({ onPress, selected, label, ...keyboard }: Props) {
   return (
     <Pressable
+      {...keyboard}
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}

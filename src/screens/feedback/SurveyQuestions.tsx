@@ -6,6 +6,8 @@ import type { Answer, Answers } from '../../feedback/surveyRules';
 import type { SurveyQuestion } from '../../feedback/surveyWire';
 import { BRAND_BLUE, ERROR_RED, MUTED_GREY, TEXT_DARK } from './feedbackStyles';
 import { RadioButton } from './RadioButton';
+import { toggleState } from '../a11y/toggleState';
+import { useRadioGroup } from '../a11y/useRadioGroup';
 
 const SATISFACTION = [
   'Very dissatisfied',
@@ -40,34 +42,45 @@ function Wording({ text = '', required }: { text: string | undefined; required: 
   );
 }
 
+const StarImage = ({ filled }: { filled: boolean }) => (
+  <Image
+    source={catalogueImage(filled ? 'filled_star' : 'outline_star')}
+    style={styles.star}
+    testID={filled ? 'star-filled' : 'star-empty'}
+  />
+);
+
 function RateQuestion({ question, answer, onAnswer }: QuestionProps) {
+  const { options } = question;
+  const radio = useRadioGroup(options.length, options.indexOf(answer as string), (index) =>
+    onAnswer(question, options[index]!),
+  );
   return (
     <>
       <Text style={styles.wording}>
         {question.questions}
         {question.isReq ? <Required /> : null}
       </Text>
-      {/* The first option's star is the rightmost. */}
-      <View style={styles.stars}>
-        {question.options.map((option, position) => {
-          const filled = isStarFilled(option, answer);
-          return (
-            <Pressable
-              key={`${position}-${option}`}
-              accessibilityRole="button"
-              accessibilityLabel={SATISFACTION[position]}
-              accessibilityState={{ selected: filled }}
-              testID={`star-${question.index}-${option}`}
-              onPress={() => onAnswer(question, option)}
-              hitSlop={4}
-            >
-              <Image
-                source={catalogueImage(filled ? 'filled_star' : 'outline_star')}
-                style={styles.star}
-              />
-            </Pressable>
-          );
-        })}
+      {/* The first option's star is the leftmost, as a member reads a rating. */}
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={question.questions}
+        style={styles.stars}
+      >
+        {options.map((option, position) => (
+          <Pressable
+            key={`${position}-${option}`}
+            accessibilityRole="radio"
+            accessibilityLabel={SATISFACTION[position]}
+            accessibilityState={{ checked: option === answer }}
+            testID={`star-${question.index}-${option}`}
+            onPress={() => onAnswer(question, option)}
+            hitSlop={4}
+            {...radio(position)}
+          >
+            <StarImage filled={isStarFilled(option, answer)} />
+          </Pressable>
+        ))}
       </View>
     </>
   );
@@ -86,7 +99,7 @@ function ButtonsQuestion({ question, answer, onAnswer }: QuestionProps) {
               key={option}
               accessibilityRole="button"
               accessibilityLabel={option}
-              accessibilityState={{ selected: on }}
+              {...toggleState(on)}
               onPress={() => onAnswer(question, option)}
               style={[styles.toggle, on && styles.toggleOn]}
             >
@@ -100,16 +113,24 @@ function ButtonsQuestion({ question, answer, onAnswer }: QuestionProps) {
 }
 
 function OptionsQuestion({ question, answer, onAnswer }: QuestionProps) {
+  const { options } = question;
+  const radio = useRadioGroup(options.length, options.indexOf(answer as string), (index) =>
+    onAnswer(question, options[index]!),
+  );
   return (
     <>
       <Wording text={question.questions} required={question.isReq === true} />
-      <View accessibilityRole="radiogroup">
-        {question.options.map((option) => (
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={wordingLines(question.questions ?? '')[0] || undefined}
+      >
+        {options.map((option, position) => (
           <RadioButton
             key={option}
             label={option}
             selected={answer === option}
             onPress={() => onAnswer(question, option)}
+            {...radio(position)}
           />
         ))}
       </View>
@@ -168,7 +189,7 @@ const styles = StyleSheet.create({
   wording: questionStyles.wording,
   subLine: { fontSize: 14, fontWeight: 'bold', color: MUTED_GREY, marginBottom: 8 },
   required: { color: ERROR_RED },
-  stars: { flexDirection: 'row-reverse', justifyContent: 'flex-end', gap: 8 },
+  stars: { flexDirection: 'row', gap: 8 },
   star: { width: 36, height: 36 },
   toggles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   toggle: {

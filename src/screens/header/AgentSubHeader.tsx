@@ -14,14 +14,16 @@ export function AgentSubHeader({ agentMode, agentName, agentDisconnected, reconn
   if (!agentMode) {
     return (
       <View style={styles.area} testID="sub-header">
-        <Text style={styles.greeting}>Hi, I'm Ardima.</Text>
+        <Text style={styles.greeting} accessibilityRole="header">
+          Hi, I'm Ardima.
+        </Text>
         <Text style={styles.line}>I'm your Kestrun digital assistant.</Text>
       </View>
     );
   }
   return (
     <View style={styles.area} testID="sub-header">
-      <Text style={styles.greeting}>{`Hi, I'm ${agentName}.`}</Text>
+      <Text style={styles.greeting} accessibilityRole="header">{`Hi, I'm ${agentName}.`}</Text>
       <View style={styles.status}>
         <View
           style={[styles.dot, { backgroundColor: agentDisconnected ? '#ff8c00' : '#22c55e' }]}

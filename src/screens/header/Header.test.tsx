@@ -1,5 +1,5 @@
 import { setPollsFailing } from '../../liveAgent/liveAgentSlice';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppRegistry, BackHandler, NativeEventEmitter, NativeModules } from 'react-native';
 import {
   endLiveAgentChat,
@@ -116,7 +116,8 @@ describe('the bar by page', () => {
       screen.queryByTestId('search-header') ? 'search' : '',
       screen.queryByTestId('header-logo') ? 'logo' : '',
       screen.queryByTestId('on-info-close') ? 'back' : '',
-      screen.queryByRole('header')?.props.children ?? '',
+      // The bar's own title; the conversation's sub-header under the bar has a heading too.
+      within(screen.getByTestId('header')).queryByRole('header')?.props.children ?? '',
     ]
       .filter(Boolean)
       .join(' ');

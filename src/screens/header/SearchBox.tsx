@@ -16,6 +16,7 @@ export function SearchBox({ page }: { page: Page }) {
   const open = useSelector(selectShowSearchField);
   const text = useSelector(selectChatWidgetSearchText);
 
+  const close = () => searchClosed().forEach((action) => dispatch(action));
   if (!open) {
     return (
       <View style={styles.row}>
@@ -40,8 +41,10 @@ export function SearchBox({ page }: { page: Page }) {
         <TextInput
           autoFocus
           placeholder="Search"
+          accessibilityLabel="Search help articles"
           value={text ?? ''}
           onChangeText={(next) => searchTextChanged(next).forEach((action) => dispatch(action))}
+          onKeyPress={(event) => event.nativeEvent.key === 'Escape' && close()}
           style={styles.input}
         />
       </View>
@@ -49,7 +52,7 @@ export function SearchBox({ page }: { page: Page }) {
         accessibilityLabel="close search"
         accessibilityRole="button"
         hitSlop={8}
-        onPress={() => searchClosed().forEach((action) => dispatch(action))}
+        onPress={close}
         style={styles.close}
       >
         <Image source={catalogueImage('close_White')} style={styles.closeIcon} />

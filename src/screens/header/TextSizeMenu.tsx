@@ -3,6 +3,7 @@ import { isAndroid } from '../../host/platform';
 import { catalogueImage } from '../../images/imageCatalogue';
 import { TextSizes, textSizeRows } from './textSizes';
 import type { TextSizeCallbacks, TextSizeLabel } from './textSizes';
+import { toggleState } from '../a11y/toggleState';
 
 type Props = {
   visible: boolean;
@@ -21,6 +22,7 @@ export function TextSizeMenu({ visible, marked, callbacks, onChoose, onClose }: 
       animationType="none"
       onRequestClose={onClose}
       testID="font-size-modal"
+      accessibilityLabel="Text size"
     >
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false}>
         <View
@@ -34,7 +36,7 @@ export function TextSizeMenu({ visible, marked, callbacks, onChoose, onClose }: 
               key={row.label}
               accessibilityRole="button"
               accessibilityLabel={row.accessibilityLabel}
-              accessibilityState={{ selected: row.label === marked }}
+              {...toggleState(row.label === marked)}
               style={styles.row}
               onPress={() => {
                 callbacks[row.callback]();

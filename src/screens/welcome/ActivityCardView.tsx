@@ -83,8 +83,9 @@ const styles = StyleSheet.create({
   item: { color: TEXT_DARK, fontSize: 14, lineHeight: 21 },
   itemKey: { fontWeight: 'bold' },
   description: { color: TEXT_DARK, fontSize: 14, marginTop: 6 },
-  links: { flexDirection: 'row', width: '50%', marginTop: 10, gap: 12 },
-  link: { minHeight: 24, justifyContent: 'center', flexShrink: 1 },
+  // Half the card, and more when the labels need it: a label moves down whole, never split.
+  links: { flexDirection: 'row', flexWrap: 'wrap', minWidth: '50%', marginTop: 10, gap: 12 },
+  link: { minHeight: 24, justifyContent: 'center', flexShrink: 0, maxWidth: '100%' },
   linkText: {
     color: BRAND_BLUE,
     fontWeight: 'bold',

@@ -21,7 +21,11 @@ type Props = {
 /** One help article in a list. */
 export function ArticleItem({ article, view, position, onPress }: Props) {
   return (
-    <Pressable onPress={() => onPress(article, position)} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(article, position)}
+      style={styles.row}
+    >
       <Text style={styles.title}>{articleTitle(article, view)}</Text>
     </Pressable>
   );

@@ -11,6 +11,7 @@ import { ratingRecord } from './articleRating';
 import type { AccountDetails, ArticleDetail } from '../../account/accountWire';
 import { isChatHelpful } from '../../welcome/leadFormSlice';
 import { BRAND_BLUE, TEXT_DARK } from './welcomeStyles';
+import { toggleState } from '../a11y/toggleState';
 
 type Props = {
   /** The opened article; absent until its reply arrives. */
@@ -57,6 +58,7 @@ export function ArticleView({ article, accountDetails }: Props) {
       <WebContent
         source={{ html: articleHtml(article.content) }}
         style={styles.web}
+        accessibilityLabel="Help article"
         testID="article-content"
       />
       <View style={styles.ratingBox}>
@@ -67,7 +69,7 @@ export function ArticleView({ article, accountDetails }: Props) {
               key={button.verdict}
               accessibilityLabel={button.label}
               accessibilityRole="button"
-              accessibilityState={{ selected: verdict === button.verdict }}
+              {...toggleState(verdict === button.verdict)}
               onPress={() => rate(button)}
               style={[styles.button, verdict === button.verdict && styles.buttonChosen]}
             >

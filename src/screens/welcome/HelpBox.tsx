@@ -60,7 +60,9 @@ export function HelpBox({ accountDetails }: { accountDetails: AccountDetails | '
 
   return (
     <View style={styles.box}>
-      <Text style={styles.title}>Chat With Us</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        Chat With Us
+      </Text>
       <TopicPicker
         position={position}
         onChoose={chooseTopic}

@@ -44,6 +44,7 @@ export function HelpWithSomethingElse() {
             multiline
             numberOfLines={6}
             placeholder="Type here"
+            accessibilityLabel="What would you like to chat about?"
             value={question.text}
             onChangeText={type}
             style={styles.input}
@@ -62,10 +63,12 @@ export function HelpWithSomethingElse() {
           </View>
           <Text style={styles.suggestionsTitle}>Suggestions:</Text>
           {SUGGESTIONS.map((line) => (
-            <Text key={line} style={styles.suggestion}>
-              {'•'}
-              {line}
-            </Text>
+            // The bullet keeps the same gap before every line, whether its text starts with a
+            // blank or not.
+            <View key={line} style={styles.suggestionRow}>
+              <Text style={styles.suggestion}>{'•'}</Text>
+              <Text style={[styles.suggestion, styles.suggestionText]}>{line.trimStart()}</Text>
+            </View>
           ))}
         </View>
       </ScrollView>
@@ -85,5 +88,7 @@ const styles = StyleSheet.create({
   counter: { color: TEXT_DARK, fontSize: 12, marginTop: 4 },
   red: { color: ERROR_RED },
   suggestionsTitle: { fontWeight: 'bold', color: TEXT_DARK, marginTop: 16, marginBottom: 4 },
+  suggestionRow: { flexDirection: 'row' },
   suggestion: { color: TEXT_DARK, fontSize: 14, lineHeight: 22 },
+  suggestionText: { flex: 1, marginLeft: 6 },
 });

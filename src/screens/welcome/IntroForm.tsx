@@ -120,7 +120,9 @@ export function IntroForm() {
       keyboardVerticalOffset={50}
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>Let's get started</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          Let's get started
+        </Text>
         <Text style={styles.intro}>Enter your first and last name </Text>
         <NameField
           field="FirstName"

@@ -70,12 +70,7 @@ export function OptionsLayout({ leadForm }: { leadForm: LeadFormState }) {
           )}
         </View>
       </ScrollView>
-      <SearchResultsOverlay
-        visible={leadForm.showSearchField}
-        searchText={leadForm.chatWidgetSearchText}
-        results={leadForm.chatSearchResults}
-        onOpen={openArticle}
-      />
+      <SearchResultsOverlay onOpen={openArticle} />
     </KeyboardAvoidingView>
   );
 }

@@ -29,6 +29,7 @@ export function QuestionBox({ text, limit, attempted, valid, refused, focused, .
         multiline
         numberOfLines={4}
         placeholder={PLACEHOLDER}
+        accessibilityLabel="Your question"
         value={text}
         style={[
           styles.input,

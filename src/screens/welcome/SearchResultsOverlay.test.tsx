@@ -1,5 +1,8 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 import type { ArticleSummary } from '../../account/accountWire';
+import { leadFormInitialState } from '../../welcome/leadFormSlice';
+import type { LeadFormState } from '../../welcome/leadFormSlice';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { articleTitle } from './ArticleItem';
 import { SearchResultsOverlay } from './SearchResultsOverlay';
 
@@ -8,33 +11,47 @@ const results: ArticleSummary[] = Array.from({ length: 7 }, (_, i) => ({
   faqId: `faq-${i}`,
 }));
 
-test.each<[string, boolean, string | undefined, ArticleSummary[] | undefined]>([
-  ['closed search', false, 'esim', results],
-  ['an empty search text', true, '', results],
-  ['no results yet', true, 'esim', undefined],
-  ['an empty result list', true, 'esim', []],
-])('%s shows no result panel', async (_, visible, searchText, found) => {
-  await render(
-    <SearchResultsOverlay
-      visible={visible}
-      searchText={searchText}
-      results={found}
-      onOpen={jest.fn()}
-    />,
-  );
+const showOverlay = (search: Partial<LeadFormState>, onOpen = jest.fn()) =>
+  renderWithStore(<SearchResultsOverlay onOpen={onOpen} />, {
+    leadForm: { ...leadFormInitialState, showSearchField: true, ...search },
+  });
+
+test.each<[string, Partial<LeadFormState>]>([
+  [
+    'closed search',
+    { showSearchField: false, chatWidgetSearchText: 'esim', chatSearchResults: results },
+  ],
+  ['an empty search text', { chatWidgetSearchText: '', chatSearchResults: results }],
+  ['no results yet', { chatWidgetSearchText: 'esim', loadingSearch: true }],
+  [
+    'a search still running',
+    { chatWidgetSearchText: 'esim', loadingSearch: true, chatSearchResults: [] },
+  ],
+])('%s shows no result panel and no word', async (_, search) => {
+  await showOverlay(search);
   expect(screen.queryByTestId('search-results')).not.toBeOnTheScreen();
-  if (visible) {
-    expect(screen.getByTestId('search-overlay')).toBeOnTheScreen();
-  } else {
+  expect(screen.queryByText('No matching articles')).not.toBeOnTheScreen();
+  if (search.showSearchField === false) {
     expect(screen.queryByTestId('search-overlay')).not.toBeOnTheScreen();
+  } else {
+    expect(screen.getByTestId('search-overlay')).toBeOnTheScreen();
   }
 });
 
-test('the first five results show in the order received; a tap gives the result and its position', async () => {
+test('a search answered with no article says so', async () => {
+  await showOverlay({ chatWidgetSearchText: 'zzzz', loadingSearch: false, chatSearchResults: [] });
+  expect(screen.getByText('No matching articles')).toBeOnTheScreen();
+  expect(screen.queryByTestId('search-results')).not.toBeOnTheScreen();
+});
+
+test('the first five results show in the order received, as a list; a tap gives the result and its position', async () => {
   const onOpen = jest.fn();
-  await render(
-    <SearchResultsOverlay visible searchText="esim" results={results} onOpen={onOpen} />,
+  await showOverlay(
+    { chatWidgetSearchText: 'esim', loadingSearch: false, chatSearchResults: results },
+    onOpen,
   );
+  expect(screen.getByLabelText('Search results').props.role).toBe('list');
+  expect(screen.getAllByRole('button')).toHaveLength(5);
   expect(screen.getAllByText(/^Result \d$/).map((t) => t.props.children)).toEqual([
     'Result 0',
     'Result 1',
@@ -44,6 +61,17 @@ test('the first five results show in the order received; a tap gives the result 
   ]);
   await userEvent.setup().press(screen.getByText('Result 2'));
   expect(onOpen).toHaveBeenCalledWith(results[2], 2);
+});
+
+test('a tap on the dimmed area closes the search and clears it', async () => {
+  const { store } = await showOverlay({ chatWidgetSearchText: 'esim', chatSearchResults: results });
+  await userEvent.setup().press(screen.getByTestId('search-backdrop'));
+  expect(store.getState().leadForm).toMatchObject({
+    showSearchField: false,
+    chatWidgetSearchText: '',
+    chatSearchResults: [],
+  });
+  expect(screen.queryByTestId('search-overlay')).not.toBeOnTheScreen();
 });
 
 test.each<[string, ArticleSummary, string, string]>([

@@ -5,7 +5,9 @@ import { TEXT_DARK } from './welcomeStyles';
 export function TitleBand({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <View style={styles.band}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </View>
   );

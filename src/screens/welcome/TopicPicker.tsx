@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChatConstants } from '../../text/chatTexts';
+import { controls } from '../a11y/controls';
 import { comboboxLabel, topicAt, topicOptionLabel, TOPICS } from './topics';
 import type { TopicPosition } from './topics';
 import { ERROR_RED, FIELD_BORDER, TEXT_DARK } from './welcomeStyles';
@@ -13,6 +14,7 @@ type Props = {
   showError: boolean;
 };
 
+const TOPIC_LIST_ID = 'topic-list';
 const POSITIONS = TOPICS.map((_, i) => (i + 1) as TopicPosition);
 
 /** The topic field and its modal list. */
@@ -29,6 +31,8 @@ export function TopicPicker({ position, onChoose, showError }: Props) {
       <Pressable
         accessibilityLabel={comboboxLabel(position)}
         accessibilityRole="combobox"
+        accessibilityState={{ expanded: open }}
+        {...controls(open ? TOPIC_LIST_ID : undefined)}
         onPress={() => setOpen(true)}
         style={[styles.field, showError && styles.fieldError]}
       >
@@ -36,10 +40,21 @@ export function TopicPicker({ position, onChoose, showError }: Props) {
         <Text style={styles.arrow}>▼</Text>
       </Pressable>
       {showError ? <Text style={styles.error}>{ChatConstants.validateSkillErrorMsg}</Text> : null}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        accessibilityLabel="Topics"
+      >
         <Pressable style={styles.backdrop} onPress={close} testID="topic-list-backdrop">
           {/* Taps on the list itself must not reach the backdrop. */}
-          <View style={styles.list} onStartShouldSetResponder={() => true}>
+          <View
+            accessibilityRole="menu"
+            nativeID={TOPIC_LIST_ID}
+            style={styles.list}
+            onStartShouldSetResponder={() => true}
+          >
             {POSITIONS.map((n) => (
               <Pressable
                 key={n}

@@ -11,6 +11,7 @@ function TileCard({ tile, onPress }: Props) {
   return (
     <Pressable
       accessibilityLabel={tile.short_desc}
+      testID="topic-tile"
       accessibilityRole="button"
       onPress={() => onPress(tile)}
       style={styles.tile}
@@ -39,8 +40,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   icon: { width: 30, height: 30, marginBottom: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  // The chevron stays beside the title, which wraps within its own room.
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontWeight: 'bold', color: TEXT_DARK, fontSize: 14, flexShrink: 1 },
-  arrow: { width: 10, height: 10, marginLeft: 4, resizeMode: 'contain' },
+  arrow: { width: 10, height: 10, marginLeft: 4, flexShrink: 0, resizeMode: 'contain' },
   description: { color: '#4A4A4A', fontSize: 12, marginTop: 4 },
 });

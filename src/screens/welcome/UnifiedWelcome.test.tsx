@@ -106,6 +106,16 @@ describe('recent activity', () => {
     expect(screen.queryByRole('button', { name: 'show more' }) !== null).toBe(more);
   });
 
+  test.each<[string, ActivityCard[] | undefined, boolean]>([
+    ['a shown card', [card(1, { show: false }), card(2)], true],
+    ['only hidden cards', [card(1, { show: false }), card(2, { show: false })], false],
+    ['no cards at all', [], false],
+    ['no card list', undefined, false],
+  ])('"Recent activity" heads the cards only with %s', async (_case, widgets, heading) => {
+    await showSummary(widgets ? { widgets } : {});
+    expect(screen.queryByText('Recent activity') !== null).toBe(heading);
+  });
+
   test('"show more" shows all in sequence order, "show less" the first three again', async () => {
     await showSummary({ widgets: [card(5), card(2), card(1), card(4), card(3)] });
     await fireEvent.press(screen.getByRole('button', { name: 'show more' }));

@@ -13,10 +13,7 @@ import {
   getHelpWithSomethingElseSwitch,
   getUnifiedWidgetSwitch,
   selectGetUnifiedDataLoading,
-  selectChatWidgetSearchText,
-  selectLeadFormProps,
   selectMenuTilesDataFailure,
-  selectShowSearchField,
   selectUnifiedWidgetData,
   selectunifiedWidgetSuccess,
   unifiedWidgetData,
@@ -87,9 +84,6 @@ function RecentActivity({ accountDetails, unifiedWidgetSwitch, openCard, setOpen
   const { cards, hasMore } = shownCards(summary?.widgets, expanded);
   const manyCards = (summary?.widgets?.length ?? 0) > 1;
   const alerts = summary?.alerts;
-  const searchOpen = useSelector(selectShowSearchField);
-  const searchText = useSelector(selectChatWidgetSearchText);
-  const searchResults = useSelector(selectLeadFormProps).chatSearchResults;
   const openArticle = useOpenArticle(accountDetails);
 
   useEffect(() => {
@@ -158,7 +152,8 @@ function RecentActivity({ accountDetails, unifiedWidgetSwitch, openCard, setOpen
                 </Text>
               </View>
             ) : null}
-            <TitleBand title={ChatConstants.unifiedWidgetBanner} />
+            {/* A heading over no card would promise activity that is not there. */}
+            {cards.length > 0 ? <TitleBand title={ChatConstants.unifiedWidgetBanner} /> : null}
             {cards.map((card, index) => (
               <ActivityCardView
                 key={`${card.sequence ?? ''}-${index}`}
@@ -192,12 +187,7 @@ function RecentActivity({ accountDetails, unifiedWidgetSwitch, openCard, setOpen
         />
       )}
       {/* The header's search box shows here too: its results cover the screen, as elsewhere. */}
-      <SearchResultsOverlay
-        visible={searchOpen}
-        searchText={searchText}
-        results={searchResults}
-        onOpen={openArticle}
-      />
+      <SearchResultsOverlay onOpen={openArticle} />
     </View>
   );
 }

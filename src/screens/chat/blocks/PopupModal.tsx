@@ -6,20 +6,21 @@ import { catalogueImage } from '../../../images/imageCatalogue';
 type Props = { visible: boolean; onClose: () => void; componentName?: string | undefined };
 
 /** What the pop-up holds, by the component name an option asks for; other names open empty. */
-const popupBodies: Partial<Record<string, () => ReactElement>> = {
-  PromosWidget: () => <PromoStatusCard from="popup" />,
+const popupBodies: Partial<Record<string, { label: string; body: () => ReactElement }>> = {
+  PromosWidget: { label: 'Your promotions', body: () => <PromoStatusCard from="popup" /> },
 };
 
 /** A card laid over the conversation, holding the component an option named. */
 export function PopupModal({ visible, onClose, componentName }: Props) {
   // Names come from replies: only the table's own entries count, never inherited properties.
-  const body =
+  const popup =
     componentName !== undefined && Object.hasOwn(popupBodies, componentName)
       ? popupBodies[componentName]
       : undefined;
   return (
     <Modal
       testID="popup-modal"
+      accessibilityLabel={popup?.label ?? 'Details'}
       transparent
       animationType="slide"
       visible={visible}
@@ -32,7 +33,7 @@ export function PopupModal({ visible, onClose, componentName }: Props) {
               <Image source={catalogueImage('close_White')} style={styles.close} />
             </Pressable>
           </View>
-          <ScrollView testID="popup-modal-body">{body?.()}</ScrollView>
+          <ScrollView testID="popup-modal-body">{popup?.body()}</ScrollView>
         </View>
       </View>
     </Modal>

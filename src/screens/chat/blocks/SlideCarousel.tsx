@@ -42,7 +42,10 @@ export function SlideCarousel({ slides, dontShowBtnSection, handleDynamicButtonC
           disabled={isFirst}
           onPress={() => setIndex(index - 1)}
         >
-          <Image source={catalogueImage('back_icon')} style={styles.arrow} />
+          <Image
+            source={catalogueImage('back_icon')}
+            style={[styles.arrow, isFirst && styles.arrowOff]}
+          />
         </Pressable>
         <Image
           source={{ uri: slide.img }}
@@ -55,7 +58,10 @@ export function SlideCarousel({ slides, dontShowBtnSection, handleDynamicButtonC
           disabled={isLast}
           onPress={() => setIndex(index + 1)}
         >
-          <Image source={catalogueImage('next_icon')} style={styles.arrow} />
+          <Image
+            source={catalogueImage('next_icon')}
+            style={[styles.arrow, isLast && styles.arrowOff]}
+          />
         </Pressable>
       </View>
       <Text style={styles.title}>{slide.title}</Text>
@@ -87,6 +93,8 @@ export function SlideCarousel({ slides, dontShowBtnSection, handleDynamicButtonC
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 30, height: 30 },
+  // An arrow with no slide that way looks as it acts: it does nothing.
+  arrowOff: { opacity: 0.3 },
   picture: { backgroundColor: '#ffffff', flexShrink: 1 },
   title: { textAlign: 'center', fontSize: 16, marginVertical: 8 },
   button: {

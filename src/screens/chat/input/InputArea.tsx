@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -9,13 +9,17 @@ import {
   View,
 } from 'react-native';
 import { catalogueImage } from '../../../images/imageCatalogue';
-import { isAndroid, isIOS } from '../../../host/platform';
+import { currentOS, isAndroid, isIOS } from '../../../host/platform';
 import { chatColours } from '../chatColours';
 import { isAtLimit, placeholderFor, sendEnabled } from './inputRules';
+import { isSendKey } from './sendKey';
+import type { InputKeyPress } from './sendKey';
 import type { InputState } from './inputRules';
 
 export const INITIAL_INPUT_HEIGHT = 41;
 const GROWN_INPUT_HEIGHT = 56;
+/** The box's own name: its placeholder is gone once the member types. */
+export const MESSAGE_LABEL = 'Your message';
 
 type Props = {
   state: Extract<InputState, 'busy' | 'blocked' | 'agent' | 'open'>;
@@ -36,6 +40,12 @@ function Input(props: Props) {
   const busy = state === 'busy';
   const atLimit = !agentMode && isAtLimit(text, limit);
   const canSend = sendEnabled(text, busy, agentMode, limit);
+  const box = useRef<TextInput>(null);
+  const send = () => {
+    props.onSend();
+    // The member goes on typing where they were, also after a tap on the send control.
+    box.current?.focus();
+  };
   return (
     <KeyboardAvoidingView
       behavior={isIOS() ? 'padding' : undefined}
@@ -44,6 +54,7 @@ function Input(props: Props) {
     >
       <View style={styles.entry} pointerEvents={state === 'blocked' ? 'none' : 'auto'}>
         <TextInput
+          ref={box}
           style={[styles.box, { height }, atLimit ? styles.boxAtLimit : null]}
           multiline
           editable={!busy}
@@ -51,9 +62,18 @@ function Input(props: Props) {
           placeholder={placeholderFor(busy, agentMode)}
           placeholderTextColor="#767676"
           onChangeText={props.onChangeText}
+          onKeyPress={(event) => {
+            if (isSendKey(currentOS() === 'web', event.nativeEvent as InputKeyPress)) {
+              event.preventDefault();
+              if (canSend) {
+                send();
+              }
+            }
+          }}
           onContentSizeChange={(event) =>
             props.onHeightChange(Math.max(event.nativeEvent.contentSize.height, GROWN_INPUT_HEIGHT))
           }
+          accessibilityLabel={MESSAGE_LABEL}
           accessibilityState={{ disabled: busy || state === 'blocked' }}
           testID="conversation-input"
         />
@@ -62,7 +82,7 @@ function Input(props: Props) {
           accessibilityLabel="Submit"
           accessibilityState={{ disabled: !canSend }}
           disabled={!canSend}
-          onPress={props.onSend}
+          onPress={send}
           style={styles.send}
         >
           <Image

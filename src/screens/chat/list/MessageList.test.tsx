@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { VirtualizedList } from 'react-native';
-import { setConversationDetails } from '../../../conversation/conversationSlice';
+import { seedConversation, setConversationDetails } from '../../../conversation/conversationSlice';
 import { setPlatformForTesting } from '../../../host/platform';
 import { member, renderConversation, reply } from '../../../testing/conversationScreen';
 
@@ -81,7 +81,7 @@ test('on Android an index the list cannot reach falls back to the end', async ()
   expect(scrolls.toEnd.at(-1)).toBe(true);
 });
 
-test('a member reading older messages stays put when rows resize, and is brought down by a new item', async () => {
+test('a member reading older messages keeps their place; new messages bring a pill that leads down', async () => {
   setPlatformForTesting('ios');
   const { store } = await renderConversation({ items });
   await contentGrows(1000, 1900);
@@ -94,8 +94,36 @@ test('a member reading older messages stays put when rows resize, and is brought
   await fireEvent(list(), 'scrollBeginDrag');
   await contentGrows(0, 2100);
   expect(scrolls.toEnd).toEqual([true, false]);
+  expect(screen.queryByText(/New messages/)).not.toBeOnTheScreen();
 
   await act(() => store.dispatch(setConversationDetails({ outputText: ['new'] })));
   await contentGrows(0, 2300);
-  expect(scrolls.toEnd).toEqual([true, false, false]);
+  expect(scrolls.toEnd).toEqual([true, false]);
+  await fireEvent.press(screen.getByRole('button', { name: 'New messages' }));
+  expect(scrolls.toEnd).toEqual([true, false, true]);
+  expect(screen.queryByRole('button', { name: 'New messages' })).not.toBeOnTheScreen();
+});
+
+test('a member who scrolls back down by themselves loses the pill', async () => {
+  setPlatformForTesting('ios');
+  const { store } = await renderConversation({ items });
+  await contentGrows(1000, 1900);
+  await fireEvent(list(), 'scrollBeginDrag');
+  await scrolledTo(0, 1900);
+  await act(() => store.dispatch(setConversationDetails({ outputText: ['new'] })));
+  await contentGrows(0, 2300);
+  expect(screen.getByRole('button', { name: 'New messages' })).toBeOnTheScreen();
+  await scrolledTo(1700, 2300);
+  expect(screen.queryByRole('button', { name: 'New messages' })).not.toBeOnTheScreen();
+});
+
+test("a member's own message brings the list down from wherever it stood", async () => {
+  setPlatformForTesting('ios');
+  const { store } = await renderConversation({ items });
+  await contentGrows(1000, 1900);
+  await fireEvent(list(), 'scrollBeginDrag');
+  await act(() => store.dispatch(seedConversation([...items, reply(['more']), member('mine')])));
+  await contentGrows(0, 2300);
+  expect(scrolls.toEnd).toEqual([true, false]);
+  expect(screen.queryByRole('button', { name: 'New messages' })).not.toBeOnTheScreen();
 });

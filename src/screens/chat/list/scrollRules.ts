@@ -6,22 +6,32 @@ export type Resize = {
   viewport: number;
   /** The items changed since the list last followed them (a new item, or a text added). */
   newContent: boolean;
+  /** Among the new content is the member's own message: they wrote from the bottom of the chat. */
+  ownMessage: boolean;
 };
 
 export type Follow = 'stay' | 'glide' | 'jump';
 
 /**
- * What the list does when its content size changes. New content brings the end into view, and so
- * does any change while the list stood near its end; it glides when the end is near and jumps
- * when it is far (a long chat that just opened would else draw every row on the way down). A
- * member who scrolled up to read stays where they are when rows are merely drawn and measured.
+ * What the list does when its content size changes. While it stood near its end it follows the
+ * end; it glides when the end is near and jumps when it is far (a long chat that just opened
+ * would else draw every row on the way down). A member who scrolled up to read keeps their place
+ * when rows are drawn and measured and when messages arrive (the list offers a way down), but
+ * is brought down by a message of their own.
  */
 export function followOnResize(r: Resize): Follow {
-  if (!r.newContent && !r.nearEnd) {
+  if (!r.nearEnd && !(r.newContent && r.ownMessage)) {
     return 'stay';
   }
   return r.distanceToEnd <= r.viewport ? 'glide' : 'jump';
 }
+
+/**
+ * New items came in while the member reads further up, and are not their own: the list keeps its
+ * place and the "New messages" pill shows.
+ */
+export const missesNewItems = (nearEnd: boolean, ownMessage: boolean): boolean =>
+  !nearEnd && !ownMessage;
 
 /** Near the end: less than a screen of content below what is on show. */
 export const isNearEnd = (offset: number, viewport: number, content: number): boolean =>
