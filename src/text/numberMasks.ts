@@ -10,6 +10,7 @@ const BLANK = 0x20;
 const HYPHEN = 0x2d;
 const DOT = 0x2e;
 const SLASH = 0x2f;
+const UNDERSCORE = 0x5f;
 const LOWER_S = 0x73;
 const UPPER_S = 0x53;
 
@@ -23,7 +24,7 @@ const SEPARATOR_RUN = 3;
 
 const isDigit = (unit: number) => unit >= ZERO && unit <= NINE;
 const isSeparator = (unit: number) =>
-  unit === BLANK || unit === HYPHEN || unit === DOT || unit === SLASH;
+  unit === BLANK || unit === HYPHEN || unit === DOT || unit === SLASH || unit === UNDERSCORE;
 const isWordUnit = (unit: number) =>
   (unit >= ZERO && unit <= NINE) ||
   (unit >= 0x41 && unit <= 0x5a) ||
@@ -80,6 +81,24 @@ function isSsnDigits(start: number): boolean {
       digits[start + 7] === 0 &&
       digits[start + 8] === 0)
   );
+}
+
+/**
+ * Whether digits [start, start + 9) are written as three, two and four digits with a separator
+ * between at least two of them and nowhere else: that shape reads as a social-security number
+ * even with a letter glued on, where nine digits in a row need word boundaries.
+ */
+function isSsnShape(start: number): boolean {
+  let parted = false;
+  for (let k = start; k < start + SSN_DIGITS - 1; k++) {
+    if (groupEnd[k] === 1) {
+      if (k !== start + 2 && k !== start + 4) {
+        return false;
+      }
+      parted = true;
+    }
+  }
+  return parted;
 }
 
 const TABLE_LENGTHS = TABLE_LONGEST - TABLE_SHORTEST + 1;
@@ -145,9 +164,10 @@ function mark(start: number, end: number, card: boolean) {
 
 /**
  * The masks one number needs; its `count` digits are in the scratch space. A number is a run of
- * digit groups, each group parted from the next by up to three blanks, dashes, dots or slashes (or
- * by a dropped character). Masked are: nine digits from a group's start to a group's end that make
- * a social-security number and stand between word boundaries; a card of the brand table that
+ * digit groups, each group parted from the next by up to three blanks, dashes, dots, slashes or
+ * underscores (or by a dropped character). Masked are: nine digits from a group's start to a group's
+ * end that make a social-security number and stand between word boundaries or are written in its
+ * three-two-four shape; a card of the brand table that
  * begins at a group's start and either ends at a group's end or holds 16 digits, or that lies in
  * the number's digits read 16 at a time; and any run of 13 to 19 digits that passes the Luhn
  * check, wherever it stands. Overlapping finds make one mask.
@@ -185,8 +205,8 @@ function numberSpans(
     if (
       e <= count &&
       groupEnd[e - 1] === 1 &&
-      (s > 0 || boundedBefore) &&
-      (e < count || boundedAfter) &&
+      (s > 0 || boundedBefore || isSsnShape(s)) &&
+      (e < count || boundedAfter || isSsnShape(s)) &&
       isSsnDigits(s)
     ) {
       if (s < findEnd) {
@@ -315,7 +335,7 @@ function numberSpans(
 
 /**
  * Where the separators that start at `from` end: a run of blanks of any length (joining drops
- * them all), or up to three blanks, dashes, dots and slashes.
+ * them all), or up to three blanks, dashes, dots, slashes and underscores.
  */
 function separatorsEnd(units: Uint16Array, length: number, from: number): number {
   let k = from;
@@ -442,9 +462,7 @@ export function maskSpans({ units, length, gaps }: ScreenedUnits): MaskSpan[] {
       // Most often one separator and the next group's first digit.
       const next = units[j + 1]!;
       const k =
-        (unitAt === BLANK || unitAt === HYPHEN || unitAt === DOT || unitAt === SLASH) &&
-        next >= ZERO &&
-        next <= NINE
+        isSeparator(unitAt) && next >= ZERO && next <= NINE
           ? j + 1
           : separatorsEnd(units, length, j);
       const after = units[k]!;
