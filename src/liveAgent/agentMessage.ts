@@ -4,7 +4,7 @@ import { apiUrls } from '../backend/apiUrls';
 import { getGenericRequest, RequestFailure } from '../backend/request';
 import { setCurrentPage } from '../navigation/appStateSlice';
 import { Pages } from '../navigation/pages';
-import { removeUTF8Codes } from '../text/screening';
+import { screenForAgent } from '../text/screening';
 import {
   invokeAgentMessageBGSyncFailue,
   selectAgentInfo,
@@ -42,7 +42,7 @@ export function* invokeAgentAPIMessage(
   index?: number,
 ): SagaIterator {
   const headers = sessionHeaders(session || {});
-  const body = { text: removeUTF8Codes((trigger.message ?? '').replace(/"/g, "'")) };
+  const body = { text: screenForAgent((trigger.message ?? '').replace(/"/g, "'")) };
   function* post(): SagaIterator<Outcome> {
     try {
       return {

@@ -504,14 +504,17 @@ const SSN_MASK_UNITS = [...SSN_MASK].map((c) => c.charCodeAt(0));
 /**
  * The screened text with its masks, and with each blank or hyphen dropped whose two neighbours are
  * each a digit or a blank (a neighbour inside a mask is neither), so that digit groups are joined.
+ * A dash other than the hyphen is written as it was typed, and stays.
  */
 export function writeMasked(screened: ScreenedUnits): string {
-  const { units, length } = screened;
+  const { units, length, dashes } = screened;
   const spans = merged(maskSpans(screened));
   const out = new Uint16Array(length + spans.length * CARD_MASK.length);
   let written = 0;
   let next = 0;
   let nextStart = spans.length > 0 ? spans[0]!.start : -1;
+  let dash = 0;
+  let nextDash = dashes.length > 0 ? dashes[0]! : -1;
   let lastEnd = -1;
   let i = 0;
   while (i < length) {
@@ -523,6 +526,17 @@ export function writeMasked(screened: ScreenedUnits): string {
       }
       i = lastEnd = span.end;
       nextStart = next < spans.length ? spans[next]!.start : -1;
+      while (nextDash >= 0 && nextDash < i) {
+        dash += 2;
+        nextDash = dash < dashes.length ? dashes[dash]! : -1;
+      }
+      continue;
+    }
+    if (i === nextDash) {
+      out[written++] = dashes[dash + 1]!;
+      dash += 2;
+      nextDash = dash < dashes.length ? dashes[dash]! : -1;
+      i++;
       continue;
     }
     const unit = units[i]!;
