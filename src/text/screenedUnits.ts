@@ -28,6 +28,8 @@ const SLASHES = [0xff0f, 0x2215, 0x2044];
 
 let table: Int32Array | undefined;
 
+const OUTSIDE_PRINTABLE_ASCII = /[^\x20-\x7e]/;
+
 function fill(
   into: Int32Array,
   ranges: CodePointRanges,
@@ -43,7 +45,7 @@ function fill(
 }
 
 /**
- * One entry per UTF-16 code unit, built on the first text that is not plain ASCII: every decimal
+ * One entry per UTF-16 code unit, built on the first text that is not printable ASCII: every decimal
  * digit as its ASCII digit, every space as a blank, every dash as a hyphen, the other dots and
  * slashes as ASCII ones; the unwanted scripts and every unit of general category C (surrogates
  * among them, so every character outside the Basic Multilingual Plane) dropped.
@@ -100,16 +102,29 @@ export type ScreenedUnits = {
  * the reading, and each unit's origin is kept.
  */
 export function screenUnits(text: string, keepLanguages = false): ScreenedUnits {
-  let units: Uint16Array = new Uint16Array(text.length);
-  const origin = keepLanguages ? new Int32Array(text.length) : null;
+  // Lengths are read once: on Hermes a property read in a loop's test costs as much as its body.
+  const textLength = text.length;
+  let units: Uint16Array = new Uint16Array(textLength);
+  const origin = keepLanguages ? new Int32Array(textLength) : null;
   const gaps: number[] = [];
   const dashes: number[] = [];
-  let map: Int32Array | undefined;
+  if (!OUTSIDE_PRINTABLE_ASCII.test(text)) {
+    // Every unit stays as it is: the plainest loop copies them.
+    for (let i = 0; i < textLength; i++) {
+      units[i] = text.charCodeAt(i);
+    }
+    if (origin) {
+      for (let i = 0; i < textLength; i++) {
+        origin[i] = i;
+      }
+    }
+    return { units, length: textLength, gaps, dashes, origin };
+  }
+  const map = unitTable();
   let length = 0;
-  for (let i = 0; i < text.length; i++) {
+  for (let i = 0; i < textLength; i++) {
     let unit = text.charCodeAt(i);
     if (unit < 0x20 || unit > 0x7e) {
-      map ??= unitTable();
       const mapped = map[unit]!;
       if (mapped < 0 && (mapped === DROP_OTHER || !keepLanguages)) {
         if (gaps.length === 0 || gaps[gaps.length - 1] !== length) {
@@ -123,8 +138,8 @@ export function screenUnits(text: string, keepLanguages = false): ScreenedUnits 
           unit = (mapped - FOLDED - second) / 0x100;
           if (second !== 0) {
             // Room for both letters and one unit for each still to come.
-            if (length + 1 + text.length - i > units.length) {
-              units = grown(units, length + 1 + text.length - i);
+            if (length + 1 + textLength - i > units.length) {
+              units = grown(units, length + 1 + textLength - i);
             }
             units[length++] = unit;
             unit = second;
