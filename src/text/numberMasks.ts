@@ -38,11 +38,10 @@ export type MaskSpan = { start: number; end: number; card: boolean };
 
 /** Scratch space for one number, grown as longer numbers come; reading is never re-entered. */
 let digits = new Uint8Array(64);
-let positions = new Int32Array(64);
-let groupStart = new Uint8Array(64);
 let groupEnd = new Uint8Array(64);
 let groupFirsts = new Int32Array(64);
-let groupOf = new Int32Array(64);
+/** Where each group's first digit stands in the screened units. */
+let groupPositions = new Int32Array(64);
 let furthest = new Int32Array(64);
 /** 1 where a find starts: a native search finds the few starts among many digits. */
 let startsFind = new Uint8Array(64);
@@ -59,11 +58,9 @@ function reserve(length: number) {
   }
   const size = Math.max(length, digits.length * 2);
   digits = new Uint8Array(size);
-  positions = new Int32Array(size);
-  groupStart = new Uint8Array(size);
   groupEnd = new Uint8Array(size);
   groupFirsts = new Int32Array(size);
-  groupOf = new Int32Array(size);
+  groupPositions = new Int32Array(size);
   furthest = new Int32Array(size);
   startsFind = new Uint8Array(size);
   holdsCard = new Uint8Array(size);
@@ -151,6 +148,27 @@ function mark(start: number, end: number, card: boolean) {
   findIsCard = card;
 }
 
+/** The group that digit `k` of a number of `groups` groups belongs to. */
+function groupOfDigit(k: number, groups: number): number {
+  let low = 0;
+  let high = groups - 1;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (groupFirsts[mid]! <= k) {
+      low = mid;
+    } else {
+      high = mid - 1;
+    }
+  }
+  return low;
+}
+
+/** Where digit `k` stands in the screened units: a group's digits stand side by side. */
+function positionOf(k: number, groups: number): number {
+  const g = groupOfDigit(k, groups);
+  return groupPositions[g]! + k - groupFirsts[g]!;
+}
+
 /** Marks the cards of the brand table that start at digit `s` of a number of `count` digits. */
 function markTableCards(forms: Uint8Array, s: number, count: number) {
   const row =
@@ -194,46 +212,51 @@ function numberSpans(
   const d = digits;
   const ends = groupEnd;
   const firsts = groupFirsts;
+  // Each group start is tried for a card of the table and for a social-security number. Finds are
+  // joined whatever their order; social-security numbers come in order of their starts, so each
+  // run of them that overlap is gathered here and marked once.
+  let runStart = -1;
+  let runEnd = -1;
   for (let g = 0; g < groups; g++) {
     const s = firsts[g]!;
     const e = s + SSN_DIGITS;
-    // The social-security digits inline, as this runs for every group: no area 000, 666 or 9xx,
-    // no group 00, no serial 0000.
-    const a = d[s]!;
-    if (
-      e <= count &&
-      ends[e - 1] === 1 &&
-      a !== 9 &&
-      (s > 0 || boundedBefore || isSsnShape(s)) &&
-      (e < count || boundedAfter || isSsnShape(s)) &&
-      !(a === 0 && d[s + 1] === 0 && d[s + 2] === 0) &&
-      !(a === 6 && d[s + 1] === 6 && d[s + 2] === 6) &&
-      !(d[s + 3] === 0 && d[s + 4] === 0) &&
-      !(d[s + 5] === 0 && d[s + 6] === 0 && d[s + 7] === 0 && d[s + 8] === 0)
-    ) {
-      if (s < findEnd) {
-        // Group starts come in order: this find reaches back into the one gathered.
-        findEnd = e > findEnd ? e : findEnd;
-      } else {
-        mark(s, e, false);
-      }
+    if (e > count) {
+      break;
     }
+    const a = d[s]!;
     // Every brand of the table starts with 2 to 6, or with 18.
-    if (
-      s + TABLE_SHORTEST <= count &&
-      ((a >= 2 && a <= 6) || (a === 1 && d[s + 1] === 8)) &&
-      forms[
-        (digits[s]! * 1000 + digits[s + 1]! * 100 + digits[s + 2]! * 10 + digits[s + 3]!) *
-          (TABLE_LENGTHS + 1) +
-          TABLE_LENGTHS
-      ] === 1
-    ) {
+    if (s + TABLE_SHORTEST <= count && ((a >= 2 && a <= 6) || (a === 1 && d[s + 1] === 8))) {
       markTableCards(forms, s, count);
     }
+    // No area 000, 666 or 9xx, no group 00, no serial 0000.
+    if (
+      ends[e - 1] !== 1 ||
+      a === 9 ||
+      (a === 0 && d[s + 1] === 0 && d[s + 2] === 0) ||
+      (a === 6 && d[s + 1] === 6 && d[s + 2] === 6) ||
+      (d[s + 3] === 0 && d[s + 4] === 0) ||
+      (d[s + 5] === 0 && d[s + 6] === 0 && d[s + 7] === 0 && d[s + 8] === 0) ||
+      !(s > 0 || boundedBefore || isSsnShape(s)) ||
+      !(e < count || boundedAfter || isSsnShape(s))
+    ) {
+      continue;
+    }
+    if (s < runEnd) {
+      runEnd = e;
+    } else {
+      if (runStart >= 0) {
+        mark(runStart, runEnd, false);
+      }
+      runStart = s;
+      runEnd = e;
+    }
+  }
+  if (runStart >= 0) {
+    mark(runStart, runEnd, false);
   }
   // The number read 16 digits at a time, where a chunk starts inside a group.
   for (let s = TABLE_LONGEST; s + TABLE_SHORTEST <= count; s += TABLE_LONGEST) {
-    if (groupStart[s] === 0) {
+    if (groupEnd[s - 1] === 0) {
       markTableCards(forms, s, count);
     }
   }
@@ -323,8 +346,8 @@ function numberSpans(
   startsFind[count] = 1;
   for (let s = startsFind.indexOf(1); s < count; s = startsFind.indexOf(1, s + 1)) {
     const reach = furthest[s]!;
-    const from = groupFirsts[groupOf[s]!]!;
-    const lastGroup = groupOf[reach - 1]!;
+    const from = groupFirsts[groupOfDigit(s, groups)]!;
+    const lastGroup = groupOfDigit(reach - 1, groups);
     const to = lastGroup + 1 < groups ? groupFirsts[lastGroup + 1]! : count;
     if (start >= 0 && from < end) {
       if (to > end) {
@@ -337,7 +360,7 @@ function numberSpans(
       continue;
     }
     if (start >= 0) {
-      out.push({ start: positions[start]!, end: positions[end - 1]! + 1, card });
+      out.push({ start: positionOf(start, groups), end: positionOf(end - 1, groups) + 1, card });
     }
     start = from;
     end = to;
@@ -345,7 +368,7 @@ function numberSpans(
   }
   startsFind[count] = 0;
   if (start >= 0) {
-    out.push({ start: positions[start]!, end: positions[end - 1]! + 1, card });
+    out.push({ start: positionOf(start, groups), end: positionOf(end - 1, groups) + 1, card });
   }
 }
 
@@ -474,12 +497,12 @@ export function maskSpans({ units, length, gaps }: ScreenedUnits): MaskSpan[] {
       let unitAt = units[j]!;
       do {
         digits[count] = unitAt - ZERO;
-        groupOf[count] = groups;
-        positions[count++] = j++;
+        count++;
+        j++;
         unitAt = units[j]!;
       } while (j < length && unitAt >= ZERO && unitAt <= NINE && j !== parting);
-      groupStart[first] = 1;
       groupEnd[count - 1] = 1;
+      groupPositions[groups] = j - (count - first);
       groupFirsts[groups++] = first;
       if (j < length && unitAt >= ZERO && unitAt <= NINE) {
         continue;
@@ -507,7 +530,6 @@ export function maskSpans({ units, length, gaps }: ScreenedUnits): MaskSpan[] {
       numberSpans(count, groups, boundedBefore, boundedAfter, spans);
     }
     // The group marks start cleared for the next number.
-    groupStart.fill(0, 0, count);
     groupEnd.fill(0, 0, count);
     i = j;
   }
