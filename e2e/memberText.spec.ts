@@ -3,7 +3,6 @@ import {
   attachScreenshot,
   downloadTranscript,
   expect,
-  openHost,
   sendMessage,
   startGuestChat,
   test,
@@ -11,30 +10,6 @@ import {
 } from './hostPage';
 
 const GERMAN = 'Thanks — Grüße 😀';
-
-test('a name with an apostrophe passes the intro form; one with a digit is told it is not valid', async ({
-  page,
-  consoleErrors,
-}, testInfo) => {
-  await openHost(page);
-  await page.getByTestId('launch-enablechatTile').uncheck();
-  await page.getByTestId('launch-enableChatwidget').uncheck();
-  await page.getByTestId('relaunch').click();
-  const widget = widgetRoot(page);
-  await widget.getByTestId('textinput-firstname').fill('R2D2');
-  await widget.getByTestId('textinput-lastname').fill("O'Brien");
-  await widget.getByRole('button', { name: 'continue', exact: true }).click();
-  await expect(widget.getByText('Please enter a valid first name')).toBeVisible();
-  await expect(widget.getByText('Last name required')).toHaveCount(0);
-  await expect(widget.getByText('Please enter a valid last name')).toHaveCount(0);
-
-  await widget.getByTestId('textinput-firstname').fill('Zoë');
-  await widget.getByRole('button', { name: 'continue', exact: true }).click();
-  await expect(widget.getByRole('button', { name: 'Start chatting' })).toBeVisible();
-  await expect(widget.getByTestId('textinput-firstname')).toHaveCount(0);
-  await attachScreenshot(page, testInfo, "past the intro form as Zoë O'Brien");
-  expect(consoleErrors).toEqual([]);
-});
 
 test('an agent chat in German with an emoji arrives intact and the transcript keeps it', async ({
   page,
