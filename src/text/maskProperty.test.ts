@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { luhnCheckDigit } from '../testing/luhn';
 import { CARD_MASK } from './cardMask';
 import { maskSensitiveNumbers, SSN_MASK } from './numberMasks';
 import { removeUTF8Codes } from './screening';
@@ -14,15 +15,6 @@ const maskers: [string, (text: string) => string][] = [
 
 /** The digits a reader would take as one number: group separators between digits left out. */
 const digitView = (text: string) => text.replace(/(\d)[ \-./_]{1,3}(?=\d)/g, '$1');
-
-const luhnCheckDigit = (body: string) => {
-  let sum = 0;
-  for (let i = 0; i < body.length; i++) {
-    const d = Number(body[body.length - 1 - i]);
-    sum += i % 2 === 0 ? (d * 2 > 9 ? d * 2 - 9 : d * 2) : d;
-  }
-  return String((10 - (sum % 10)) % 10);
-};
 
 const separator = fc.constantFrom(' ', '-', '.', '/', '_', '__', '_-_', ' _ ');
 const around = fc.constantFrom('', ' ', 'card ', 'x', 'A_', '_', '(', '😀', 'ü');

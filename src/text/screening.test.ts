@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { luhnCheckDigit } from '../testing/luhn';
 import { CARD_MASK } from './cardMask';
 import {
   isInvalidInput,
@@ -294,14 +295,6 @@ describe('removeUTF8Codes', () => {
     );
   });
 
-  const luhnCheckDigit = (body: string) => {
-    let sum = 0;
-    for (let i = 0; i < body.length; i++) {
-      const d = Number(body[body.length - 1 - i]);
-      sum += i % 2 === 0 ? (d * 2 > 9 ? d * 2 - 9 : d * 2) : d;
-    }
-    return String((10 - (sum % 10)) % 10);
-  };
   const digitForms = ['0', '\uff10', '\u0660', '\u06f0', '\u0966'];
   const separators = [' ', '-', '–', '—', '−', '/', '.', '\u00a0', '\u2009', '\u3000', ' - ', '--'];
   /** A card of 13 to 19 digits that passes the Luhn check, or a social-security number. */
