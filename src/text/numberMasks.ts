@@ -438,9 +438,8 @@ const BLANKS_AND_HYPHENS = /[ -]*/y;
 const DIGIT_OR_S = /[0-9Ss]/g;
 
 /** Every span to mask in a screened text, in order of their starts. */
-export function maskSpans({ units, length, gaps }: ScreenedUnits): MaskSpan[] {
+export function maskSpans({ units, text, length, gaps }: ScreenedUnits): MaskSpan[] {
   const spans: MaskSpan[] = [];
-  const text = unitsToString(units, 0, length);
   let gap = 0;
   /** Whether characters were dropped just before position `at`; positions come in order. */
   const gapAt = (at: number) => {

@@ -85,10 +85,11 @@ function unitTable(): Int32Array {
  * which characters were dropped: a dropped character still parted what stood on either side of it.
  * `dashes` holds, in order, each position whose hyphen was written as another dash, and that dash:
  * position, unit, position, unit, … `origin`, when asked for, gives for each unit its index in the
- * text it came from.
+ * text it came from. `text` holds the units as a string, for native searches.
  */
 export type ScreenedUnits = {
   units: Uint16Array;
+  text: string;
   length: number;
   gaps: number[];
   dashes: number[];
@@ -118,7 +119,7 @@ export function screenUnits(text: string, keepLanguages = false): ScreenedUnits 
         origin[i] = i;
       }
     }
-    return { units, length: textLength, gaps, dashes, origin };
+    return { units, text, length: textLength, gaps, dashes, origin };
   }
   const map = unitTable();
   let length = 0;
@@ -157,7 +158,7 @@ export function screenUnits(text: string, keepLanguages = false): ScreenedUnits 
     }
     units[length++] = unit;
   }
-  return { units, length, gaps, dashes, origin };
+  return { units, text: unitsToString(units, 0, length), length, gaps, dashes, origin };
 }
 
 /** A copy with room for at least `needed` units; doubling keeps the copies linear in all. */
