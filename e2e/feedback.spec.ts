@@ -2,6 +2,7 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import {
   agentAction,
   attachScreenshot,
+  downloadTranscript,
   expect,
   logEntries,
   sendMessage,
@@ -37,19 +38,6 @@ async function answerSurvey(
   await widget.getByRole('button', { name: 'Submit Feedback' }).click();
   await expect(widget.getByText('Thank you for your Feedback!')).toBeVisible();
   await attachWidget(page, testInfo, 'thank-you screen');
-}
-
-/** Downloads the transcript; the host shows the file it saved. */
-async function downloadTranscript(page: Page): Promise<string> {
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    widgetRoot(page).getByRole('button', { name: 'Download Transcript' }).click(),
-  ]);
-  expect(download.suggestedFilename()).toBe('kestrun-chat-transcript.txt');
-  const saved = page.getByTestId('saved-transcript');
-  await expect(saved).toContainText('Kestrun support chat — transcript');
-  await expect(logEntries(page, 'downloadChatTranscript')).toHaveCount(1);
-  return (await saved.textContent()) ?? '';
 }
 
 async function closeWidget(page: Page) {

@@ -176,3 +176,16 @@ export async function sendMessage(page: Page, text: string) {
 /** The agent's side of the newest requested chat, driven as the agent console drives it. */
 export const agentAction = (request: APIRequestContext, action: string, data: object = {}) =>
   request.post(`/__dev/agent/chats/latest/${action}`, { data });
+
+/** Downloads the transcript; the host shows the file it saved. */
+export async function downloadTranscript(page: Page): Promise<string> {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    widgetRoot(page).getByRole('button', { name: 'Download Transcript' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe('kestrun-chat-transcript.txt');
+  const saved = page.getByTestId('saved-transcript');
+  await expect(saved).toContainText('Kestrun support chat — transcript');
+  await expect(logEntries(page, 'downloadChatTranscript')).toHaveCount(1);
+  return (await saved.textContent()) ?? '';
+}

@@ -31,14 +31,14 @@ test('a guest gives a name, chooses a topic, asks, and the assistant answers', a
   const widget = widgetRoot(page);
   await expect(widget.getByText("Let's get started")).toBeVisible();
 
-  await widget.getByTestId('textinput-firstname').fill("O'Brien");
-  await widget.getByTestId('textinput-lastname').fill('Guest');
+  await widget.getByTestId('textinput-firstname').fill('R2D2');
   await widget.getByRole('button', { name: 'continue', exact: true }).click();
-  await expect(widget.getByText('First name required')).toBeVisible();
-  await expect(widget.getByText('Last name required')).toHaveCount(0);
+  await expect(widget.getByText('Please enter a valid first name')).toBeVisible();
+  await expect(widget.getByText('Last name required')).toBeVisible();
   await attachScreenshot(page, testInfo, 'intro form: first name refused');
 
-  await widget.getByTestId('textinput-firstname').fill('Gus');
+  await widget.getByTestId('textinput-firstname').fill('Zoë');
+  await widget.getByTestId('textinput-lastname').fill("O'Brien");
   await widget.getByRole('button', { name: 'continue', exact: true }).click();
   await expect(widget.getByText('Chat With Us')).toBeVisible();
 
@@ -52,7 +52,7 @@ test('a guest gives a name, chooses a topic, asks, and the assistant answers', a
   await widget.getByRole('button', { name: 'Start chatting' }).click();
 
   await expect(
-    widget.getByText("Nice to see you Gus! I'm Ardima, Kestrun's Digital Assistant."),
+    widget.getByText("Nice to see you Zoë! I'm Ardima, Kestrun's Digital Assistant."),
   ).toBeVisible();
   await expect(
     widget.getByTestId('conversation-list').getByText("Here's a summary of your bill."),

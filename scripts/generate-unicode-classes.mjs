@@ -12,6 +12,9 @@ import other from '@unicode/unicode-15.1.0/General_Category/Other/code-points.mj
 import decimal from '@unicode/unicode-15.1.0/General_Category/Decimal_Number/code-points.mjs';
 import separator from '@unicode/unicode-15.1.0/General_Category/Separator/code-points.mjs';
 import dash from '@unicode/unicode-15.1.0/General_Category/Dash_Punctuation/code-points.mjs';
+import letter from '@unicode/unicode-15.1.0/General_Category/Letter/code-points.mjs';
+import mark from '@unicode/unicode-15.1.0/General_Category/Mark/code-points.mjs';
+import names from '@unicode/unicode-15.1.0/Names/index.mjs';
 
 const target = path.join(repoRoot, 'src', 'text', 'unicode', 'unicodeClasses.generated.ts');
 
@@ -39,7 +42,73 @@ const classes = [
     'General category Pd within U+0000..U+FFFF, and the minus sign U+2212.',
     regenerate(dash).add(0x2212).removeRange(0x10000, 0x10ffff),
   ],
+  ['LETTERS', 'General category L, all planes.', regenerate(letter)],
+  ['MARKS', 'General category M, all planes.', regenerate(mark)],
 ];
+
+/**
+ * Latin letters without a decomposition to a plain letter, folded as transliteration to ASCII
+ * usually does (ligatures and digraphs letter by letter).
+ */
+const HAND_FOLDS = {
+  0x00c6: 'AE',
+  0x00e6: 'ae',
+  0x00d0: 'D',
+  0x00f0: 'd',
+  0x00de: 'TH',
+  0x00fe: 'th',
+  0x00df: 'ss',
+  0x0131: 'i',
+  0x0149: "'n",
+  0x014a: 'N',
+  0x014b: 'n',
+  0x0152: 'OE',
+  0x0153: 'oe',
+  0x0189: 'D',
+  0x01a2: 'OI',
+  0x01a3: 'oi',
+  0x01e2: 'AE',
+  0x01e3: 'ae',
+  0x01fc: 'AE',
+  0x01fd: 'ae',
+  0x0222: 'OU',
+  0x0223: 'ou',
+  0x0237: 'j',
+  0x0238: 'db',
+  0x0239: 'qp',
+  0x0244: 'U',
+  0x024a: 'Q',
+};
+
+const LATIN_WITH = /^LATIN (CAPITAL|SMALL) LETTER ([A-Z]) WITH /;
+
+/**
+ * The ASCII letters each Latin letter of U+00AA..U+024F folds to: its canonical or compatibility
+ * decomposition without marks (ü, ǅ, ª), else the letter its name is built on (Ł is "LATIN CAPITAL
+ * LETTER L WITH STROKE"), else the hand table. Letters with none of these have no fold.
+ */
+function asciiFolds() {
+  const isLetter = new Set(letter);
+  const folds = [];
+  for (let codePoint = 0x00aa; codePoint <= 0x024f; codePoint++) {
+    if (!isLetter.has(codePoint)) {
+      continue;
+    }
+    let fold = String.fromCodePoint(codePoint).normalize('NFKD').replace(/\p{M}/gu, '');
+    if (!/^[A-Za-z]+$/.test(fold)) {
+      const named = LATIN_WITH.exec(names.get(codePoint) ?? '');
+      fold = named
+        ? named[1] === 'CAPITAL'
+          ? named[2]
+          : named[2].toLowerCase()
+        : HAND_FOLDS[codePoint];
+    }
+    if (fold !== undefined && fold !== String.fromCodePoint(codePoint)) {
+      folds.push([codePoint, fold]);
+    }
+  }
+  return folds;
+}
 
 const hex = (n) => `0x${n.toString(16).padStart(4, '0')}`;
 
@@ -71,6 +140,18 @@ function render() {
     }
     lines.push('];', '');
   }
+  lines.push(
+    '/** Latin letters of U+00AA..U+024F and the ASCII letters each folds to: code point, fold, … */',
+    'export const ASCII_FOLDS: readonly (number | string)[] = [',
+  );
+  const folds = asciiFolds();
+  for (let i = 0; i < folds.length; i += 6) {
+    const row = folds
+      .slice(i, i + 6)
+      .map(([c, f]) => `${hex(c)}, ${f.includes("'") ? JSON.stringify(f) : `'${f}'`},`);
+    lines.push(`  ${row.join(' ')}`);
+  }
+  lines.push('];', '');
   return lines.join('\n');
 }
 

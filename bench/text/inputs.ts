@@ -16,6 +16,16 @@ const AGENT_MESSAGE_GOAL_MS = 5;
 const SHAPE_GOAL_MS = 50;
 const EMOJI_CODES_GOAL_MS = 10;
 
+/** Functions held to a tighter goal than the shapes' on every input that has the shapes' goal. */
+const SHAPE_GOALS_BY_FUNCTION_MS: Readonly<Record<string, number>> = { removeUTF8Codes: 25 };
+
+/** The goal of one function on one input. */
+export const goalOf = (input: BenchInput, fn: string): number | undefined =>
+  input.goalsMsOf?.[fn] ??
+  (input.goalMs === SHAPE_GOAL_MS
+    ? (SHAPE_GOALS_BY_FUNCTION_MS[fn] ?? SHAPE_GOAL_MS)
+    : input.goalMs);
+
 const typical =
   'Hi Ardima, my bill went up to $45.20 this month :( can you check **why**? See https://kestrun.com/bill. Thanks :smile:';
 

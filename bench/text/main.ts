@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { hermesVm } from './hermesVm';
-import { inputs } from './inputs';
+import { goalOf, inputs } from './inputs';
 import { functions, measureAll } from './measure';
 import type { Figure } from './measure';
 
@@ -106,15 +106,15 @@ function report(
       const h = hermesMs.get(key(input.name, fn));
       const ms = judged(input.name, fn);
       const threw = n?.threw ?? h?.threw;
-      const goalMs = input.goalsMsOf?.[fn] ?? input.goalMs;
+      const goal = goalOf(input, fn);
       let verdict = '';
       if (threw) {
         missed++;
         verdict = `threw ${threw}: MISSED`;
-      } else if (goalMs !== undefined && ms !== undefined) {
-        const ok = ms < goalMs;
+      } else if (goal !== undefined && ms !== undefined) {
+        const ok = ms < goal;
         missed += ok ? 0 : 1;
-        verdict = `< ${goalMs} ms ${ok ? 'ok' : 'MISSED'}`;
+        verdict = `< ${goal} ms ${ok ? 'ok' : 'MISSED'}`;
       }
       const ratio = n?.ms && h?.ms ? `${(h.ms / n.ms).toFixed(1)}×` : '-';
       lines.push(

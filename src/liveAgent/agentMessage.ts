@@ -4,7 +4,7 @@ import { apiUrls } from '../backend/apiUrls';
 import { getGenericRequest, RequestFailure } from '../backend/request';
 import { setCurrentPage } from '../navigation/appStateSlice';
 import { Pages } from '../navigation/pages';
-import { removeUTF8Codes } from '../text/screening';
+import { screenForAgent } from '../text/screening';
 import {
   agentSessionExpired,
   selectAgentInfo,
@@ -47,7 +47,7 @@ export function* invokeAgentAPIMessage(
   sequence = postSequences.forPost((session && session.id) || '', index),
 ): SagaIterator {
   const headers = { ...sessionHeaders(session || {}), 'X-LIVEAGENT-SEQUENCE': String(sequence) };
-  const body = { text: removeUTF8Codes((trigger.message ?? '').replace(/"/g, "'")) };
+  const body = { text: screenForAgent((trigger.message ?? '').replace(/"/g, "'")) };
   function* post(): SagaIterator<Outcome> {
     try {
       return {

@@ -10,6 +10,7 @@ const BLANK = 0x20;
 const HYPHEN = 0x2d;
 const DOT = 0x2e;
 const SLASH = 0x2f;
+const UNDERSCORE = 0x5f;
 const LOWER_S = 0x73;
 const UPPER_S = 0x53;
 
@@ -23,7 +24,7 @@ const SEPARATOR_RUN = 3;
 
 const isDigit = (unit: number) => unit >= ZERO && unit <= NINE;
 const isSeparator = (unit: number) =>
-  unit === BLANK || unit === HYPHEN || unit === DOT || unit === SLASH;
+  unit === BLANK || unit === HYPHEN || unit === DOT || unit === SLASH || unit === UNDERSCORE;
 const isWordUnit = (unit: number) =>
   (unit >= ZERO && unit <= NINE) ||
   (unit >= 0x41 && unit <= 0x5a) ||
@@ -37,12 +38,13 @@ export type MaskSpan = { start: number; end: number; card: boolean };
 
 /** Scratch space for one number, grown as longer numbers come; reading is never re-entered. */
 let digits = new Uint8Array(64);
-let positions = new Int32Array(64);
-let groupStart = new Uint8Array(64);
 let groupEnd = new Uint8Array(64);
 let groupFirsts = new Int32Array(64);
-let groupOf = new Int32Array(64);
+/** Where each group's first digit stands in the screened units. */
+let groupPositions = new Int32Array(64);
 let furthest = new Int32Array(64);
+/** 1 where a find starts: a native search finds the few starts among many digits. */
+let startsFind = new Uint8Array(64);
 let holdsCard = new Uint8Array(64);
 let evenSums = new Uint8Array(65);
 let oddSums = new Uint8Array(65);
@@ -56,30 +58,32 @@ function reserve(length: number) {
   }
   const size = Math.max(length, digits.length * 2);
   digits = new Uint8Array(size);
-  positions = new Int32Array(size);
-  groupStart = new Uint8Array(size);
   groupEnd = new Uint8Array(size);
   groupFirsts = new Int32Array(size);
-  groupOf = new Int32Array(size);
+  groupPositions = new Int32Array(size);
   furthest = new Int32Array(size);
+  startsFind = new Uint8Array(size);
   holdsCard = new Uint8Array(size);
   evenSums = new Uint8Array(size + 1);
   oddSums = new Uint8Array(size + 1);
 }
 
-/** Digits [start, start + 9) as a social-security number: no area 000, 666 or 9xx, no 00, no 0000. */
-function isSsnDigits(start: number): boolean {
-  const a = digits[start]!;
-  return !(
-    a === 9 ||
-    (a === 0 && digits[start + 1] === 0 && digits[start + 2] === 0) ||
-    (a === 6 && digits[start + 1] === 6 && digits[start + 2] === 6) ||
-    (digits[start + 3] === 0 && digits[start + 4] === 0) ||
-    (digits[start + 5] === 0 &&
-      digits[start + 6] === 0 &&
-      digits[start + 7] === 0 &&
-      digits[start + 8] === 0)
-  );
+/**
+ * Whether digits [start, start + 9) are written as three, two and four digits with a separator
+ * between at least two of them and nowhere else: that shape reads as a social-security number
+ * even with a letter glued on, where nine digits in a row need word boundaries.
+ */
+function isSsnShape(start: number): boolean {
+  let parted = false;
+  for (let k = start; k < start + SSN_DIGITS - 1; k++) {
+    if (groupEnd[k] === 1) {
+      if (k !== start + 2 && k !== start + 4) {
+        return false;
+      }
+      parted = true;
+    }
+  }
+  return parted;
 }
 
 const TABLE_LENGTHS = TABLE_LONGEST - TABLE_SHORTEST + 1;
@@ -117,6 +121,7 @@ function keepFind() {
   if (findStart < 0) {
     return;
   }
+  startsFind[findStart] = 1;
   if (findEnd > furthest[findStart]!) {
     furthest[findStart] = findEnd;
   }
@@ -143,11 +148,52 @@ function mark(start: number, end: number, card: boolean) {
   findIsCard = card;
 }
 
+/** The group that digit `k` of a number of `groups` groups belongs to. */
+function groupOfDigit(k: number, groups: number): number {
+  let low = 0;
+  let high = groups - 1;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (groupFirsts[mid]! <= k) {
+      low = mid;
+    } else {
+      high = mid - 1;
+    }
+  }
+  return low;
+}
+
+/** Where digit `k` stands in the screened units: a group's digits stand side by side. */
+function positionOf(k: number, groups: number): number {
+  const g = groupOfDigit(k, groups);
+  return groupPositions[g]! + k - groupFirsts[g]!;
+}
+
+/** Marks the cards of the brand table that start at digit `s` of a number of `count` digits. */
+function markTableCards(forms: Uint8Array, s: number, count: number) {
+  const row =
+    (digits[s]! * 1000 + digits[s + 1]! * 100 + digits[s + 2]! * 10 + digits[s + 3]!) *
+    (TABLE_LENGTHS + 1);
+  if (forms[row + TABLE_LENGTHS] === 0) {
+    return;
+  }
+  for (let length = TABLE_SHORTEST; length <= TABLE_LONGEST && s + length <= count; length++) {
+    const end = s + length;
+    if (
+      forms[row + length - TABLE_SHORTEST] === 1 &&
+      (groupEnd[end - 1] === 1 || length === TABLE_LONGEST || end % TABLE_LONGEST === 0)
+    ) {
+      mark(s, end, true);
+    }
+  }
+}
+
 /**
  * The masks one number needs; its `count` digits are in the scratch space. A number is a run of
- * digit groups, each group parted from the next by up to three blanks, dashes, dots or slashes (or
- * by a dropped character). Masked are: nine digits from a group's start to a group's end that make
- * a social-security number and stand between word boundaries; a card of the brand table that
+ * digit groups, each group parted from the next by up to three blanks, dashes, dots, slashes or
+ * underscores (or by a dropped character). Masked are: nine digits from a group's start to a group's
+ * end that make a social-security number and stand between word boundaries or are written in its
+ * three-two-four shape; a card of the brand table that
  * begins at a group's start and either ends at a group's end or holds 16 digits, or that lies in
  * the number's digits read 16 at a time; and any run of 13 to 19 digits that passes the Luhn
  * check, wherever it stands. Overlapping finds make one mask.
@@ -160,57 +206,58 @@ function numberSpans(
   out: MaskSpan[],
 ) {
   furthest.fill(-1, 0, count);
+  startsFind.fill(0, 0, count);
   holdsCard.fill(0, 0, count);
   const forms = cardForms();
-  const tableAt = (s: number) => {
-    const row =
-      (digits[s]! * 1000 + digits[s + 1]! * 100 + digits[s + 2]! * 10 + digits[s + 3]!) *
-      (TABLE_LENGTHS + 1);
-    if (forms[row + TABLE_LENGTHS] === 0) {
-      return;
-    }
-    for (let length = TABLE_SHORTEST; length <= TABLE_LONGEST && s + length <= count; length++) {
-      const end = s + length;
-      if (
-        forms[row + length - TABLE_SHORTEST] === 1 &&
-        (groupEnd[end - 1] === 1 || length === TABLE_LONGEST || end % TABLE_LONGEST === 0)
-      ) {
-        mark(s, end, true);
-      }
-    }
-  };
+  const d = digits;
+  const ends = groupEnd;
+  const firsts = groupFirsts;
+  // Each group start is tried for a card of the table and for a social-security number. Finds are
+  // joined whatever their order; social-security numbers come in order of their starts, so each
+  // run of them that overlap is gathered here and marked once.
+  let runStart = -1;
+  let runEnd = -1;
   for (let g = 0; g < groups; g++) {
-    const s = groupFirsts[g]!;
+    const s = firsts[g]!;
     const e = s + SSN_DIGITS;
+    if (e > count) {
+      break;
+    }
+    const a = d[s]!;
+    // Every brand of the table starts with 2 to 6, or with 18.
+    if (s + TABLE_SHORTEST <= count && ((a >= 2 && a <= 6) || (a === 1 && d[s + 1] === 8))) {
+      markTableCards(forms, s, count);
+    }
+    // No area 000, 666 or 9xx, no group 00, no serial 0000.
     if (
-      e <= count &&
-      groupEnd[e - 1] === 1 &&
-      (s > 0 || boundedBefore) &&
-      (e < count || boundedAfter) &&
-      isSsnDigits(s)
+      ends[e - 1] !== 1 ||
+      a === 9 ||
+      (a === 0 && d[s + 1] === 0 && d[s + 2] === 0) ||
+      (a === 6 && d[s + 1] === 6 && d[s + 2] === 6) ||
+      (d[s + 3] === 0 && d[s + 4] === 0) ||
+      (d[s + 5] === 0 && d[s + 6] === 0 && d[s + 7] === 0 && d[s + 8] === 0) ||
+      !(s > 0 || boundedBefore || isSsnShape(s)) ||
+      !(e < count || boundedAfter || isSsnShape(s))
     ) {
-      if (s < findEnd) {
-        // Group starts come in order: this find reaches back into the one gathered.
-        findEnd = e > findEnd ? e : findEnd;
-      } else {
-        mark(s, e, false);
+      continue;
+    }
+    if (s < runEnd) {
+      runEnd = e;
+    } else {
+      if (runStart >= 0) {
+        mark(runStart, runEnd, false);
       }
+      runStart = s;
+      runEnd = e;
     }
-    if (
-      s + TABLE_SHORTEST <= count &&
-      forms[
-        (digits[s]! * 1000 + digits[s + 1]! * 100 + digits[s + 2]! * 10 + digits[s + 3]!) *
-          (TABLE_LENGTHS + 1) +
-          TABLE_LENGTHS
-      ] === 1
-    ) {
-      tableAt(s);
-    }
+  }
+  if (runStart >= 0) {
+    mark(runStart, runEnd, false);
   }
   // The number read 16 digits at a time, where a chunk starts inside a group.
   for (let s = TABLE_LONGEST; s + TABLE_SHORTEST <= count; s += TABLE_LONGEST) {
-    if (groupStart[s] === 0) {
-      tableAt(s);
+    if (groupEnd[s - 1] === 0) {
+      markTableCards(forms, s, count);
     }
   }
   keepFind();
@@ -218,6 +265,9 @@ function numberSpans(
   // mask too.
   const settled = groups === 1 && holdsCard.subarray(0, count).indexOf(1) >= 0;
   const cardReach = holdsCard[0] === 1 ? furthest[0]! : 0;
+  // One find from the first digit to the last: the first window that passes makes it a card, and
+  // no other can change it.
+  const whole = furthest[0]! >= count;
   if (count >= LUHN_SHORTEST && !settled && cardReach < count) {
     // Running sums with every second digit doubled, counted from either end of a window; a window
     // passes the Luhn check when the sums at its two ends agree. The latest start holding each sum
@@ -227,18 +277,27 @@ function numberSpans(
     // change nothing, so the sums start where the last window that reaches past it can (none
     // when that card covers the number).
     const first = cardReach > LUHN_LONGEST ? cardReach - LUHN_LONGEST + 1 : 0;
+    const evens = evenSums;
+    const odds = oddSums;
+    const lastEven = lastEvenStart;
+    const lastOdd = lastOddStart;
     let even = 0;
     let odd = 0;
-    evenSums[first] = 0;
-    oddSums[first] = 0;
-    lastEvenStart.fill(-1);
-    lastOddStart.fill(-1);
+    evens[first] = 0;
+    odds[first] = 0;
+    lastEven.fill(-1);
+    lastOdd.fill(-1);
+    let evenStep = false;
     for (let j = first; j < count; j++) {
-      const d = digits[j]!;
-      const doubled = DOUBLED[d]!;
-      const evenStep = (j - first) % 2 === 0;
-      even += evenStep ? d : doubled;
-      odd += evenStep ? doubled : d;
+      const digit = d[j]!;
+      evenStep = !evenStep;
+      if (evenStep) {
+        even += digit;
+        odd += DOUBLED[digit]!;
+      } else {
+        even += DOUBLED[digit]!;
+        odd += digit;
+      }
       if (even >= 10) {
         even -= 10;
       }
@@ -246,17 +305,17 @@ function numberSpans(
         odd -= 10;
       }
       const e = j + 1;
-      evenSums[e] = even;
-      oddSums[e] = odd;
+      evens[e] = even;
+      odds[e] = odd;
       const latest = e - LUHN_SHORTEST;
       if (latest < first) {
         continue;
       }
-      lastEvenStart[evenSums[latest]!] = latest;
-      lastOddStart[oddSums[latest]!] = latest;
+      lastEven[evens[latest]!] = latest;
+      lastOdd[odds[latest]!] = latest;
       const earliest = latest - (LUHN_LONGEST - LUHN_SHORTEST);
       let s = earliest > first ? earliest : first;
-      if ((evenStep ? lastEvenStart[even]! : lastOddStart[odd]!) < s) {
+      if ((evenStep ? lastEven[even]! : lastOdd[odd]!) < s) {
         continue;
       }
       if (findEnd > latest && findStart <= s) {
@@ -271,7 +330,7 @@ function numberSpans(
         }
         mark(s, e, true);
       }
-      if (groups === 1) {
+      if (groups === 1 || whole) {
         break;
       }
     }
@@ -283,13 +342,12 @@ function numberSpans(
   let start = -1;
   let end = -1;
   let card = false;
-  for (let s = 0; s < count; s++) {
+  // A mark past the digits ends each search there.
+  startsFind[count] = 1;
+  for (let s = startsFind.indexOf(1); s < count; s = startsFind.indexOf(1, s + 1)) {
     const reach = furthest[s]!;
-    if (reach < 0) {
-      continue;
-    }
-    const from = groupFirsts[groupOf[s]!]!;
-    const lastGroup = groupOf[reach - 1]!;
+    const from = groupFirsts[groupOfDigit(s, groups)]!;
+    const lastGroup = groupOfDigit(reach - 1, groups);
     const to = lastGroup + 1 < groups ? groupFirsts[lastGroup + 1]! : count;
     if (start >= 0 && from < end) {
       if (to > end) {
@@ -302,20 +360,21 @@ function numberSpans(
       continue;
     }
     if (start >= 0) {
-      out.push({ start: positions[start]!, end: positions[end - 1]! + 1, card });
+      out.push({ start: positionOf(start, groups), end: positionOf(end - 1, groups) + 1, card });
     }
     start = from;
     end = to;
     card = holdsCard[s] === 1;
   }
+  startsFind[count] = 0;
   if (start >= 0) {
-    out.push({ start: positions[start]!, end: positions[end - 1]! + 1, card });
+    out.push({ start: positionOf(start, groups), end: positionOf(end - 1, groups) + 1, card });
   }
 }
 
 /**
  * Where the separators that start at `from` end: a run of blanks of any length (joining drops
- * them all), or up to three blanks, dashes, dots and slashes.
+ * them all), or up to three blanks, dashes, dots, slashes and underscores.
  */
 function separatorsEnd(units: Uint16Array, length: number, from: number): number {
   let k = from;
@@ -339,7 +398,7 @@ const lower = (unit: number) => (unit >= 0x41 && unit <= 0x5a ? unit + 0x20 : un
  * The end of "social" or "ssn" (any case), blanks, and nine digits starting at `i`, or -1. The
  * digits may be written in groups, as a number is.
  */
-function wordFormEnd(units: Uint16Array, length: number, i: number): number {
+function wordFormEnd(units: Uint16Array, length: number, i: number, text: string): number {
   let j: number;
   if (
     i + 6 <= length &&
@@ -356,9 +415,9 @@ function wordFormEnd(units: Uint16Array, length: number, i: number): number {
     return -1;
   }
   // Blanks, and hyphens among them that joining would drop.
-  while (j < length && (units[j] === BLANK || units[j] === HYPHEN)) {
-    j++;
-  }
+  BLANKS_AND_HYPHENS.lastIndex = j;
+  BLANKS_AND_HYPHENS.exec(text);
+  j = BLANKS_AND_HYPHENS.lastIndex;
   let found = 0;
   while (j < length && isDigit(units[j]!)) {
     found++;
@@ -374,8 +433,12 @@ function wordFormEnd(units: Uint16Array, length: number, i: number): number {
   return -1;
 }
 
+/** Native searches over the screened text, where a loop over its units would take longer. */
+const BLANKS_AND_HYPHENS = /[ -]*/y;
+const DIGIT_OR_S = /[0-9Ss]/g;
+
 /** Every span to mask in a screened text, in order of their starts. */
-export function maskSpans({ units, length, gaps }: ScreenedUnits): MaskSpan[] {
+export function maskSpans({ units, text, length, gaps }: ScreenedUnits): MaskSpan[] {
   const spans: MaskSpan[] = [];
   let gap = 0;
   /** Whether characters were dropped just before position `at`; positions come in order. */
@@ -399,21 +462,25 @@ export function maskSpans({ units, length, gaps }: ScreenedUnits): MaskSpan[] {
     }
     return dropped;
   };
+  const noGaps = gaps.length === 0;
   const maskStartsAt = (at: number) =>
-    (units[at] === LOWER_S || units[at] === UPPER_S) && wordFormEnd(units, length, at) >= 0;
+    (units[at] === LOWER_S || units[at] === UPPER_S) && wordFormEnd(units, length, at, text) >= 0;
   let i = 0;
   while (i < length) {
+    // Only a digit or an "s" can start a mask.
+    DIGIT_OR_S.lastIndex = i;
+    const found = DIGIT_OR_S.exec(text);
+    if (!found) {
+      break;
+    }
+    i = found.index;
     const unit = units[i]!;
     if (unit === LOWER_S || unit === UPPER_S) {
-      const end = wordFormEnd(units, length, i);
+      const end = wordFormEnd(units, length, i, text);
       if (end >= 0) {
         spans.push({ start: i, end, card: false });
         wordEnd = end;
       }
-      i++;
-      continue;
-    }
-    if (unit < ZERO || unit > NINE) {
       i++;
       continue;
     }
@@ -424,17 +491,17 @@ export function maskSpans({ units, length, gaps }: ScreenedUnits): MaskSpan[] {
     let j = i;
     for (;;) {
       // One group: digits until anything else or a dropped character.
-      const parting = gaps.length === 0 && wordEnd <= j ? -1 : nextParting(j + 1);
+      const parting = noGaps && wordEnd <= j ? -1 : nextParting(j + 1);
       const first = count;
       let unitAt = units[j]!;
       do {
         digits[count] = unitAt - ZERO;
-        groupOf[count] = groups;
-        positions[count++] = j++;
+        count++;
+        j++;
         unitAt = units[j]!;
       } while (j < length && unitAt >= ZERO && unitAt <= NINE && j !== parting);
-      groupStart[first] = 1;
       groupEnd[count - 1] = 1;
+      groupPositions[groups] = j - (count - first);
       groupFirsts[groups++] = first;
       if (j < length && unitAt >= ZERO && unitAt <= NINE) {
         continue;
@@ -442,7 +509,11 @@ export function maskSpans({ units, length, gaps }: ScreenedUnits): MaskSpan[] {
       // Most often one separator and the next group's first digit.
       const next = units[j + 1]!;
       const k =
-        (unitAt === BLANK || unitAt === HYPHEN || unitAt === DOT || unitAt === SLASH) &&
+        (unitAt === BLANK ||
+          unitAt === HYPHEN ||
+          unitAt === DOT ||
+          unitAt === SLASH ||
+          unitAt === UNDERSCORE) &&
         next >= ZERO &&
         next <= NINE
           ? j + 1
@@ -458,70 +529,91 @@ export function maskSpans({ units, length, gaps }: ScreenedUnits): MaskSpan[] {
       numberSpans(count, groups, boundedBefore, boundedAfter, spans);
     }
     // The group marks start cleared for the next number.
-    groupStart.fill(0, 0, count);
     groupEnd.fill(0, 0, count);
     i = j;
   }
   return spans;
 }
 
-/** Spans that overlap are one; the card mask wins. Sorted by start already. */
+/** Spans that overlap are one; the card mask wins. Sorted by start already; merged in place. */
 function merged(spans: MaskSpan[]): MaskSpan[] {
-  const out: MaskSpan[] = [];
-  for (const span of spans) {
-    const last = out[out.length - 1];
+  let kept = 0;
+  for (let s = 0; s < spans.length; s++) {
+    const span = spans[s]!;
+    const last = kept > 0 ? spans[kept - 1]! : undefined;
     if (last && span.start < last.end) {
       last.end = Math.max(last.end, span.end);
       last.card = last.card || span.card;
     } else {
-      out.push({ ...span });
+      spans[kept++] = span;
     }
   }
-  return out;
+  spans.length = kept;
+  return spans;
 }
 
-const CARD_MASK_UNITS = [...CARD_MASK].map((c) => c.charCodeAt(0));
-const SSN_MASK_UNITS = [...SSN_MASK].map((c) => c.charCodeAt(0));
+const CARD_MASK_UNITS = Uint16Array.from([...CARD_MASK].map((c) => c.charCodeAt(0)));
+const SSN_MASK_UNITS = Uint16Array.from([...SSN_MASK].map((c) => c.charCodeAt(0)));
+
+/** Runs shorter than this are copied unit by unit: a typed-array view costs more than a few units. */
+const SHORT_RUN = 16;
 
 /**
  * The screened text with its masks, and with each blank or hyphen dropped whose two neighbours are
  * each a digit or a blank (a neighbour inside a mask is neither), so that digit groups are joined.
+ * A dash other than the hyphen is written as it was typed, and stays.
  */
 export function writeMasked(screened: ScreenedUnits): string {
-  const { units, length } = screened;
+  const { units, length, dashes } = screened;
   const spans = merged(maskSpans(screened));
+  // The dashes as typed: neither a blank nor a digit, as the hyphen they were read as.
+  for (let d = 0; d < dashes.length; d += 2) {
+    units[dashes[d]!] = dashes[d + 1]!;
+  }
   const out = new Uint16Array(length + spans.length * CARD_MASK.length);
   let written = 0;
-  let next = 0;
-  let nextStart = spans.length > 0 ? spans[0]!.start : -1;
-  let lastEnd = -1;
-  let i = 0;
-  while (i < length) {
-    if (i === nextStart) {
-      const span = spans[next++]!;
-      const mask = span.card ? CARD_MASK_UNITS : SSN_MASK_UNITS;
-      for (let m = 0; m < mask.length; m++) {
-        out[written++] = mask[m]!;
+  const copy = (from: number, to: number) => {
+    if (to - from < SHORT_RUN) {
+      for (let k = from; k < to; k++) {
+        out[written++] = units[k]!;
       }
-      i = lastEnd = span.end;
-      nextStart = next < spans.length ? spans[next]!.start : -1;
-      continue;
+    } else {
+      out.set(units.subarray(from, to), written);
+      written += to - from;
     }
-    const unit = units[i]!;
-    if ((unit === BLANK || unit === HYPHEN) && i > 0 && i + 1 < length && i !== lastEnd) {
+  };
+  let start = 0;
+  const spanCount = spans.length;
+  for (let next = 0; next <= spanCount; next++) {
+    // The units between two masks (or an end of the text). The first and the last of them have a
+    // mask or an end for a neighbour, so they always stay.
+    const end = next < spanCount ? spans[next]!.start : length;
+    let from = start;
+    for (let i = start + 1; i < end - 1; i++) {
+      const unit = units[i]!;
+      if (unit !== BLANK && unit !== HYPHEN) {
+        continue;
+      }
       const before = units[i - 1]!;
       const after = units[i + 1]!;
       if (
         (before === BLANK || (before >= ZERO && before <= NINE)) &&
-        (after === BLANK || (after >= ZERO && after <= NINE)) &&
-        i + 1 !== nextStart
+        (after === BLANK || (after >= ZERO && after <= NINE))
       ) {
-        i++;
-        continue;
+        if (i > from) {
+          copy(from, i);
+        }
+        from = i + 1;
       }
     }
-    out[written++] = unit;
-    i++;
+    copy(from, end);
+    if (next < spanCount) {
+      const span = spans[next]!;
+      const mask = span.card ? CARD_MASK_UNITS : SSN_MASK_UNITS;
+      out.set(mask, written);
+      written += mask.length;
+      start = span.end;
+    }
   }
   return unitsToString(out, 0, written);
 }

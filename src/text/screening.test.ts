@@ -1,6 +1,13 @@
 import fc from 'fast-check';
+import { luhnCheckDigit } from '../testing/luhn';
 import { CARD_MASK } from './cardMask';
-import { isInvalidInput, removeHtml, removeUTF8Codes, stripTags } from './screening';
+import {
+  isInvalidInput,
+  removeHtml,
+  removeUTF8Codes,
+  screenForAgent,
+  stripTags,
+} from './screening';
 import { removeUTF8CodesAsFirstBuilt } from '../testing/firstScreening/screeningAsFirstBuilt';
 import { SSN_MASK } from './numberMasks';
 import {
@@ -92,6 +99,30 @@ describe('isInvalidInput', () => {
   });
 });
 
+describe('screenForAgent', () => {
+  test.each([
+    ['German with an emoji', 'Thanks — Grüße 😀', 'Thanks — Grüße 😀'],
+    ['letters of every script and marks', 'Привет, 你好, ñandú, नमस्ते', 'Привет, 你好, ñandú, नमस्ते'],
+    ['an emoji sequence with joiners', 'family 👨‍👩‍👧 and 🏳️‍🌈', 'family 👨‍👩‍👧 and 🏳️‍🌈'],
+    [
+      'a hyphen between blanks and digit groups',
+      'yes - no, call 555 123 4567',
+      'yes - no, call 555 123 4567',
+    ],
+    ['a card number', 'Karte 4111 1111 1111 1111 😀', `Karte ${CARD_MASK} 😀`],
+    ['a social-security number', 'ssn 123-45-6789', SSN_MASK],
+    ['control characters', 'a\u0007b\u009fc', 'abc'],
+    ['line breaks and tabs, as blanks', 'first line\r\nsecond\tthird', 'first line second third'],
+    ['lone halves of characters', 'a\ud800b\udc00c', 'abc'],
+  ])('%s', (_case, text, expected) => {
+    expect(screenForAgent(text)).toBe(expected);
+  });
+
+  test.each([undefined, null, ''])('gives the empty text for %p', (text) => {
+    expect(screenForAgent(text)).toBe('');
+  });
+});
+
 describe('removeUTF8Codes', () => {
   test.each([
     ['a card number in four groups', '4111 1111 1111 1111', CARD_MASK],
@@ -105,7 +136,13 @@ describe('removeUTF8Codes', () => {
     ['a message of one emoji', '😀', ''],
     ['a Cyrillic word and an English word', 'Привет hello', ' hello'],
     ['a word with é', 'café', 'café'],
-    ['a word with ñ', 'niño', 'nio'],
+    ['a word with ñ, folded', 'niño', 'nino'],
+    ['German letters, folded', 'Grüße aus Köln', 'Grusse aus Koln'],
+    ['Polish letters, folded where dropped', 'Łódź Łukasz', 'Lódź Lukasz'],
+    ['ligatures, folded letter by letter', 'Æsir œuvre', 'AEsir oeuvre'],
+    ['a Cyrillic word, still dropped', 'Грюс', ''],
+    ['an em dash between words, kept', 'Thanks — Grüße 😀', 'Thanks — Grusse '],
+    ['an en dash between digits, kept', 'pages 3–7', 'pages 3–7'],
     ['line breaks, tabs and format characters', 'a\nb\tc\u200bd', 'abcd'],
     ['a social-security number split by a format character', '123-45-67\u200b89', SSN_MASK],
     ['digits typed one by one', '1 2 3 4 5 6 7 8 9', SSN_MASK],
@@ -120,6 +157,16 @@ describe('removeUTF8Codes', () => {
 
   test.each([undefined, null, ''])('gives the empty text for %p', (text) => {
     expect(removeUTF8Codes(text)).toBe('');
+  });
+
+  test('folds every letter it used to drop that has an ASCII base, and drops the others', () => {
+    const dropped = ['Ж', 'ĸ', 'ǀ', '¬', 'Ω'];
+    for (const letter of dropped) {
+      expect(removeUTF8Codes(`a${letter}b`)).toBe('ab');
+    }
+    expect(removeUTF8Codes('ÂÃÄÅÇÑÜÝàâçêñôûüÿĀăčĐđĦħĲĳĿŀŁłŉŋŒœſǅǆȘțß')).toBe(
+      "AAAACNUYaacenouuyAacDdHhIJijLlLl'nnOEoesDzdzStss",
+    );
   });
 
   test.each(adversarial)('gives a text for %s', (_case, text) => {
@@ -248,14 +295,6 @@ describe('removeUTF8Codes', () => {
     );
   });
 
-  const luhnCheckDigit = (body: string) => {
-    let sum = 0;
-    for (let i = 0; i < body.length; i++) {
-      const d = Number(body[body.length - 1 - i]);
-      sum += i % 2 === 0 ? (d * 2 > 9 ? d * 2 - 9 : d * 2) : d;
-    }
-    return String((10 - (sum % 10)) % 10);
-  };
   const digitForms = ['0', '\uff10', '\u0660', '\u06f0', '\u0966'];
   const separators = [' ', '-', '–', '—', '−', '/', '.', '\u00a0', '\u2009', '\u3000', ' - ', '--'];
   /** A card of 13 to 19 digits that passes the Luhn check, or a social-security number. */

@@ -1,6 +1,7 @@
 import { isAsciiDigit, isAsciiLetter } from './characters';
-import { writeMasked } from './numberMasks';
+import { maskSensitiveNumbers, writeMasked } from './numberMasks';
 import { screenUnits } from './screenedUnits';
+import { withoutCodePoints } from './unicode/codePointRanges';
 
 const LESS_THAN = 0x3c;
 const GREATER_THAN = 0x3e;
@@ -70,10 +71,11 @@ export function isInvalidInput(text: string | null | undefined): boolean {
 }
 
 /**
- * Screens a text before it leaves the widget, in one reading of its characters: unwanted scripts
- * and control, format, private-use, unassigned and surrogate code units dropped; digits, spaces and
- * dashes of every script read as ASCII ones; social-security and card numbers masked however their
- * groups are parted; digit groups parted by a blank or a hyphen joined.
+ * Screens a text before it goes to the assistant, in one reading of its characters: letters of
+ * unwanted scripts folded to their ASCII base where they have one (ü to u, ß to ss), the rest of
+ * those scripts and control, format, private-use, unassigned and surrogate code units dropped;
+ * digits and spaces of every script read as ASCII ones; social-security and card numbers masked
+ * however their groups are parted; digit groups parted by a blank or a hyphen joined.
  */
 export function removeUTF8Codes(text: string | null | undefined = ''): string {
   if (typeof text !== 'string' || text === '') {
@@ -97,3 +99,25 @@ const isLeftAsItIs = (text: string) =>
   !DIGIT.test(text) &&
   !text.includes('   ') &&
   !text.includes(' - ');
+
+const isControl = (codePoint: number) =>
+  codePoint <= 0x1f || (codePoint >= 0x7f && codePoint <= 0x9f);
+const isSurrogate = (codePoint: number) => codePoint >= 0xd800 && codePoint <= 0xdfff;
+const LINE_BREAKS_AND_TABS = /[\t\n\v\f\r]+/g;
+
+/**
+ * Screens a text before it goes to a person (an agent): every letter, mark and emoji stays as it
+ * was written; social-security and card numbers are masked as in screening; control characters go,
+ * and so do halves of characters that lost their other half. A line break or tab becomes a blank,
+ * so that the words on either side stay apart.
+ */
+export function screenForAgent(text: string | null | undefined): string {
+  if (typeof text !== 'string' || text === '') {
+    return '';
+  }
+  // withoutCodePoints sees a surrogate only when it stands alone.
+  return withoutCodePoints(
+    maskSensitiveNumbers(text).replace(LINE_BREAKS_AND_TABS, ' '),
+    (codePoint) => isControl(codePoint) || isSurrogate(codePoint),
+  );
+}

@@ -109,10 +109,9 @@ describe('the intro form', () => {
   });
 
   test.each([
-    ['an apostrophe', "O'Brien", 'First name required'],
-    ['an accented letter', 'José', 'First name required'],
-    ['a leading space', ' Ann', 'First name required'],
-    ['a trailing hyphen', 'Ann-', 'First name required'],
+    ['a digit', 'Ann2', 'Please enter a valid first name'],
+    ['a leading space', ' Ann', 'Please enter a valid first name'],
+    ['a trailing hyphen', 'Ann-', 'Please enter a valid first name'],
   ])('a first name with %s is refused', async (_, name, error) => {
     const { typesOf } = await show();
     await continueAs(name, 'Lopez');
@@ -182,6 +181,14 @@ describe('passing on', () => {
     expect(await screen.findByText('Chat With Us')).toBeOnTheScreen();
     expect(screen.queryByLabelText('first name')).not.toBeOnTheScreen();
     expect(host.pageViews('help_chat_welcome_screen')[0]).toMatchObject({ account_id: '' });
+  });
+
+  test('names with letters of other scripts and apostrophes are stored as typed', async () => {
+    const { ofType } = await show({ IS_SIGNED_IN: 'n' });
+    await continueAs('Zoë', 'Müller-O\u2019Brien');
+    expect(ofType('leadForm/handleChatAccountInfo')).toEqual([
+      { accountid: '', email_address: '', first_name: 'Zoë', last_name: 'Müller-O\u2019Brien' },
+    ]);
   });
 
   const loaded: Reply = { body: { success: true } };

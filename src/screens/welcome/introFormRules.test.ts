@@ -6,7 +6,16 @@ describe('nameErrors', () => {
     ['a single letter', 'A'],
     ['an inner hyphen', 'Jean-Luc'],
     ['an inner space', 'Mary Ann'],
-    ['letters and digits', 'R2D2'],
+    ['an accented letter', 'Zoë'],
+    ['an accent written as a mark of its own', 'Zoe\u0308'],
+    ['letters of Latin Extended-A and a hyphen', 'Müller-Łukasz'],
+    ['an apostrophe', "O'Brien"],
+    ['a typographic apostrophe', 'O\u2019Brien'],
+    ['inner full stops', 'Mary-Kate St. John'],
+    ['another script', 'Иван'],
+    ['a script with marks and joiners', 'नमस्ते'],
+    ['a Persian name with a non-joiner', 'محمد\u200cرضا'],
+    ['a letter outside the Basic Multilingual Plane', '\u{20000}'],
   ])('accepts %s', (_, name) => {
     expect(nameErrors(name, name)).toEqual({ firstName: '', lastName: '' });
   });
@@ -14,14 +23,36 @@ describe('nameErrors', () => {
   test.each([
     ['empty', ''],
     ['blank', '   '],
-    ['an apostrophe', "O'Brien"],
-    ['an accented letter', 'Zoë'],
+  ])('refuses a name that is %s as required', (_, name) => {
+    expect(nameErrors(name, 'Lopez')).toEqual({ firstName: 'First name required', lastName: '' });
+    expect(nameErrors('Ana', name)).toEqual({ firstName: '', lastName: 'Last name required' });
+  });
+
+  test.each([
+    ['digits', 'R2D2'],
+    ['markup', '<b>Ann</b>'],
     ['a leading space', ' Ann'],
     ['a trailing space', 'Ann '],
     ['a trailing hyphen', 'Ann-'],
-  ])('refuses a name that is %s, with the text of its own field', (_, name) => {
-    expect(nameErrors(name, 'Lopez')).toEqual({ firstName: 'First name required', lastName: '' });
-    expect(nameErrors('Ana', name)).toEqual({ firstName: '', lastName: 'Last name required' });
+    ['a leading apostrophe', "'Ann"],
+    ['a trailing full stop', 'Ann.'],
+    ['a mark with no letter', '\u0308Ann'],
+    ['an emoji', 'Ann 😀'],
+    ['a colon', 'A:B'],
+  ])('refuses a name with %s as not valid', (_, name) => {
+    expect(nameErrors(name, 'Lopez')).toEqual({
+      firstName: 'Please enter a valid first name',
+      lastName: '',
+    });
+    expect(nameErrors('Ana', name)).toEqual({
+      firstName: '',
+      lastName: 'Please enter a valid last name',
+    });
+  });
+
+  test('reads a long name of repeated separators in linear time', () => {
+    const name = `A${"-'. ".repeat(10_000)}`;
+    expect(nameErrors(name, 'Lopez').firstName).toBe('Please enter a valid first name');
   });
 });
 

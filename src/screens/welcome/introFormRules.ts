@@ -1,19 +1,23 @@
 import { Pages } from '../../navigation/pages';
 import type { Page } from '../../navigation/pages';
-import { AccountPatterns, ChatConstants } from '../../text/chatTexts';
+import { ChatConstants } from '../../text/chatTexts';
+import { isPersonName } from '../../text/personName';
 import type { AccountDetails } from '../../account/accountWire';
 
 export const NAME_MAX_LENGTH = 50;
 
 export type NameErrors = { firstName: string; lastName: string };
 
-/** Each name must be non-blank and fit the name pattern as typed, so outer spaces fail too. */
+/**
+ * Each name must be non-blank ("required") and read as a name as typed, so outer spaces fail too
+ * ("valid").
+ */
 export function nameErrors(firstName: string, lastName: string): NameErrors {
-  const check = (name: string, error: string) =>
-    name.trim() === '' || !AccountPatterns.FNameAndLName.test(name) ? error : '';
+  const check = (name: string, required: string, invalid: string) =>
+    name.trim() === '' ? required : isPersonName(name) ? '' : invalid;
   return {
-    firstName: check(firstName, ChatConstants.firstNameValidError),
-    lastName: check(lastName, ChatConstants.lastNameValidError),
+    firstName: check(firstName, ChatConstants.firstNameValidError, ChatConstants.firstNameError),
+    lastName: check(lastName, ChatConstants.lastNameValidError, ChatConstants.lastNameError),
   };
 }
 
