@@ -46,8 +46,8 @@ let furthest = new Int32Array(64);
 /** 1 where a find starts: a native search finds the few starts among many digits. */
 let startsFind = new Uint8Array(64);
 let holdsCard = new Uint8Array(64);
-let evenSums = new Uint8Array(65);
-let oddSums = new Uint8Array(65);
+/** The even sum times 16 plus the odd sum, in one array: one read and one write a digit. */
+let sumPairs = new Uint8Array(65);
 /** For each sum, the latest window start that holds it, in the even and in the odd sums. */
 const lastEvenStart = new Int32Array(10);
 const lastOddStart = new Int32Array(10);
@@ -64,8 +64,7 @@ function reserve(length: number) {
   furthest = new Int32Array(size);
   startsFind = new Uint8Array(size);
   holdsCard = new Uint8Array(size);
-  evenSums = new Uint8Array(size + 1);
-  oddSums = new Uint8Array(size + 1);
+  sumPairs = new Uint8Array(size + 1);
 }
 
 /**
@@ -228,16 +227,22 @@ function numberSpans(
     if (s + TABLE_SHORTEST <= count && ((a >= 2 && a <= 6) || (a === 1 && d[s + 1] === 8))) {
       markTableCards(forms, s, count);
     }
-    // No area 000, 666 or 9xx, no group 00, no serial 0000.
+    if (ends[e - 1] !== 1) {
+      continue;
+    }
+    // No area 000, 666 or 9xx, no group 00, no serial 0000. Most starts inside a number begin
+    // with none of 0, 6 and 9 and hold no 0 where a group or the serial begins: one product tells,
+    // in fewer steps than the tests below take on Hermes.
+    const clear = a * (a - 6) * (a - 9) * d[s + 3]! * d[s + 5]! !== 0 && s > 0 && e < count;
     if (
-      ends[e - 1] !== 1 ||
-      a === 9 ||
-      (a === 0 && d[s + 1] === 0 && d[s + 2] === 0) ||
-      (a === 6 && d[s + 1] === 6 && d[s + 2] === 6) ||
-      (d[s + 3] === 0 && d[s + 4] === 0) ||
-      (d[s + 5] === 0 && d[s + 6] === 0 && d[s + 7] === 0 && d[s + 8] === 0) ||
-      !(s > 0 || boundedBefore || isSsnShape(s)) ||
-      !(e < count || boundedAfter || isSsnShape(s))
+      !clear &&
+      (a === 9 ||
+        (a === 0 && d[s + 1] === 0 && d[s + 2] === 0) ||
+        (a === 6 && d[s + 1] === 6 && d[s + 2] === 6) ||
+        (d[s + 3] === 0 && d[s + 4] === 0) ||
+        (d[s + 5] === 0 && d[s + 6] === 0 && d[s + 7] === 0 && d[s + 8] === 0) ||
+        !(s > 0 || boundedBefore || isSsnShape(s)) ||
+        !(e < count || boundedAfter || isSsnShape(s)))
     ) {
       continue;
     }
@@ -277,14 +282,16 @@ function numberSpans(
     // change nothing, so the sums start where the last window that reaches past it can (none
     // when that card covers the number).
     const first = cardReach > LUHN_LONGEST ? cardReach - LUHN_LONGEST + 1 : 0;
-    const evens = evenSums;
-    const odds = oddSums;
+    const pairs = sumPairs;
     const lastEven = lastEvenStart;
     const lastOdd = lastOddStart;
+    // Module constants read in the loop would be fetched at every digit.
+    const doubled = DOUBLED;
+    const shortest = LUHN_SHORTEST;
+    const spread = LUHN_LONGEST - LUHN_SHORTEST;
     let even = 0;
     let odd = 0;
-    evens[first] = 0;
-    odds[first] = 0;
+    pairs[first] = 0;
     lastEven.fill(-1);
     lastOdd.fill(-1);
     let evenStep = false;
@@ -293,9 +300,9 @@ function numberSpans(
       evenStep = !evenStep;
       if (evenStep) {
         even += digit;
-        odd += DOUBLED[digit]!;
+        odd += doubled[digit]!;
       } else {
-        even += DOUBLED[digit]!;
+        even += doubled[digit]!;
         odd += digit;
       }
       if (even >= 10) {
@@ -305,15 +312,16 @@ function numberSpans(
         odd -= 10;
       }
       const e = j + 1;
-      evens[e] = even;
-      odds[e] = odd;
-      const latest = e - LUHN_SHORTEST;
+      pairs[e] = even * 16 + odd;
+      const latest = e - shortest;
       if (latest < first) {
         continue;
       }
-      lastEven[evens[latest]!] = latest;
-      lastOdd[odds[latest]!] = latest;
-      const earliest = latest - (LUHN_LONGEST - LUHN_SHORTEST);
+      const pair = pairs[latest]!;
+      const oddAt = pair % 16;
+      lastEven[(pair - oddAt) / 16] = latest;
+      lastOdd[oddAt] = latest;
+      const earliest = latest - spread;
       let s = earliest > first ? earliest : first;
       if ((evenStep ? lastEven[even]! : lastOdd[odd]!) < s) {
         continue;
@@ -323,10 +331,14 @@ function numberSpans(
         findEnd = e;
         findIsCard = true;
       } else {
-        const sums = evenStep ? evenSums : oddSums;
-        const at = evenStep ? even : odd;
-        while (sums[s] !== at) {
-          s++;
+        if (evenStep) {
+          while (Math.floor(pairs[s]! / 16) !== even) {
+            s++;
+          }
+        } else {
+          while (pairs[s]! % 16 !== odd) {
+            s++;
+          }
         }
         mark(s, e, true);
       }
@@ -489,18 +501,21 @@ export function maskSpans({ units, text, length, gaps }: ScreenedUnits): MaskSpa
     let count = 0;
     let groups = 0;
     let j = i;
+    // Each unit is read once: on Hermes a typed-array read costs as much as several other steps.
+    const into = digits;
+    const ends = groupEnd;
+    let unitAt = units[j]!;
     for (;;) {
       // One group: digits until anything else or a dropped character.
       const parting = noGaps && wordEnd <= j ? -1 : nextParting(j + 1);
       const first = count;
-      let unitAt = units[j]!;
       do {
-        digits[count] = unitAt - ZERO;
+        into[count] = unitAt - ZERO;
         count++;
         j++;
         unitAt = units[j]!;
       } while (j < length && unitAt >= ZERO && unitAt <= NINE && j !== parting);
-      groupEnd[count - 1] = 1;
+      ends[count - 1] = 1;
       groupPositions[groups] = j - (count - first);
       groupFirsts[groups++] = first;
       if (j < length && unitAt >= ZERO && unitAt <= NINE) {
@@ -508,21 +523,27 @@ export function maskSpans({ units, text, length, gaps }: ScreenedUnits): MaskSpa
       }
       // Most often one separator and the next group's first digit.
       const next = units[j + 1]!;
-      const k =
+      if (
         (unitAt === BLANK ||
           unitAt === HYPHEN ||
           unitAt === DOT ||
           unitAt === SLASH ||
           unitAt === UNDERSCORE) &&
         next >= ZERO &&
-        next <= NINE
-          ? j + 1
-          : separatorsEnd(units, length, j);
+        next <= NINE &&
+        j + 1 < length
+      ) {
+        j++;
+        unitAt = next;
+        continue;
+      }
+      const k = separatorsEnd(units, length, j);
       const after = units[k]!;
       if (k === j || k >= length || after < ZERO || after > NINE) {
         break;
       }
       j = k;
+      unitAt = after;
     }
     const boundedAfter = j === length || !isWordUnit(units[j]!) || partedAt(j) || maskStartsAt(j);
     if (count >= SSN_DIGITS) {
